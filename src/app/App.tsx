@@ -1,0 +1,44 @@
+import React, { useEffect } from "react";
+import { StyleSheet } from "react-native";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+import { PersistGate } from "redux-persist/integration/react";
+
+import { I18nContainer } from "../i18n/I18nContainer";
+import { palette } from "../ui/theme";
+import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
+import { RootNavigator } from "./navigation/RootNavigator";
+import { persistor, store } from "./store";
+import { ThemeProvider } from "./ThemeProvider";
+import { useRootNotification } from "./useRootNotification";
+
+loadIconFonts();
+
+export default function App() {
+  // The push controller joins here, outside the store provider, with updateNotification and onChangeToken.
+  const { notification } = useRootNotification();
+
+  useEffect(() => {
+    onFirstDisplay();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
+        <Provider store={store}>
+          <PersistGate loading={null} persistor={persistor}>
+            <I18nContainer>
+              <ThemeProvider>
+                <RootNavigator notification={notification} />
+              </ThemeProvider>
+            </I18nContainer>
+          </PersistGate>
+        </Provider>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: palette.mainColor },
+});

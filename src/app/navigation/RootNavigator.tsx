@@ -1,0 +1,44 @@
+import React, { useCallback } from "react";
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
+import { FestivalList } from "../../screens/festivals/FestivalList";
+import { NotificationSettings } from "../../screens/notifications/NotificationSettings";
+import { SettingsAbout } from "../../screens/settings/SettingsAbout";
+import { SettingsLanguage } from "../../screens/settings/SettingsLanguage";
+import { SettingsMenu } from "../../screens/settings/SettingsMenu";
+import { SettingsResponsibleGaming } from "../../screens/settings/SettingsResponsibleGaming";
+import type { RemoteMessage } from "../../platform/messaging/types";
+import { navigationTheme } from "../../ui/theme";
+import { setNavigator } from "../helpers";
+import { Routes } from "./routes";
+import type { RootScreenProps, RootStackParamList } from "./types";
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+// Every screen draws its own header bar.
+const screenOptions = { headerShown: false } as const;
+
+type Props = { notification: RemoteMessage | null };
+
+export function RootNavigator({ notification }: Props) {
+  // The festival list stays at the bottom of the stack and hands an opened message on to its event.
+  const renderFestivalList = useCallback(
+    (props: RootScreenProps<"Festivals">) => <FestivalList {...props} notification={notification} />,
+    [notification],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={() => setNavigator(navigationRef)}>
+      <Stack.Navigator initialRouteName={Routes.FESTIVAL_LIST} screenOptions={screenOptions}>
+        <Stack.Screen name={Routes.FESTIVAL_LIST}>{renderFestivalList}</Stack.Screen>
+        <Stack.Screen name={Routes.SETTINGS} component={SettingsMenu} />
+        <Stack.Screen name={Routes.SETTINGS_LANGUAGE} component={SettingsLanguage} />
+        <Stack.Screen name={Routes.SETTINGS_NOTIFICATION} component={NotificationSettings} />
+        <Stack.Screen name={Routes.SETTINGS_RESPONSIBLE_GAMING} component={SettingsResponsibleGaming} />
+        <Stack.Screen name={Routes.SETTINGS_ABOUT} component={SettingsAbout} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
