@@ -1,0 +1,167 @@
+// Shared pieces of the browser suite: the demo content service, a static server for the web
+// export, and Debian's Chromium driven by playwright-core (never a downloaded browser).
+import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
+import http from "node:http";
+import path from "node:path";
+import { execFileSync } from "node:child_process";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+
+import { startContentService } from "../demo-service/src/server";
+
+export const ROOT = path.resolve(__dirname, "..");
+export const DIST = path.join(ROOT, "dist");
+export const ARTIFACTS = path.join(ROOT, "e2e", "artifacts");
+// The export has the service address built in, so the suite always serves it on this port.
+export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8788);
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "application/javascript",
+  ".css": "text/css",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".ttf": "font/ttf",
+  ".ico": "image/x-icon",
+  ".svg": "image/svg+xml",
+  ".wasm": "application/wasm",
+};
+
+function serveExport(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let file = path.normalize(path.join(DIST, urlPath));
+    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = path.join(DIST, "index.html"); // single-page app: every route is the index
+    }
+    res.writeHead(200, { "Content-Type": MIME[path.extname(file)] ?? "application/octet-stream" });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+export type Fault = {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  stall?: boolean;
+  malformed?: boolean;
+  html?: boolean;
+  noData?: boolean;
+  emptyList?: boolean;
+};
+
+export type Stack = {
+  appUrl: string;
+  setFault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  requestCount(apiPath: string): Promise<number>;
+  resetRequests(): Promise<void>;
+  close(): Promise<void>;
+};
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(path.join(DIST, "index.html"))) {
+    throw new Error("No web export in dist/: run `node e2e/run.js`, which builds it first.");
+  }
+  const service = await startContentService({ port: SERVICE_PORT });
+  const app = await serveExport();
+  const admin = (method: string, route: string, body?: unknown) =>
+    fetch(`${SERVICE_URL}${route}`, {
+      method,
+      headers: body ? { "Content-Type": "application/json" } : undefined,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  return {
+    appUrl: app.url,
+    setFault: async (fault) => {
+      const res = await admin("POST", "/__admin/faults", fault);
+      if (!res.ok) throw new Error(`fault not set: ${res.status}`);
+    },
+    clearFaults: async () => {
+      await admin("DELETE", "/__admin/faults");
+    },
+    requestCount: async (apiPath) => {
+      const res = await admin("GET", "/__admin/requests");
+      const counts = (await res.json()) as Record<string, number> | { data?: Record<string, number> };
+      const table = ("data" in counts && counts.data ? counts.data : counts) as Record<string, number>;
+      return table[apiPath] ?? 0;
+    },
+    resetRequests: async () => {
+      await admin("DELETE", "/__admin/requests");
+    },
+    close: async () => {
+      await app.close();
+      await service.close();
+    },
+  };
+}
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Chromium not found on PATH (set CHROMIUM_PATH)");
+}
+
+let browser: Browser | null = null;
+
+export async function openApp(
+  stack: Stack,
+  options: { locale: string; timezoneId?: string; storage?: Record<string, string> },
+): Promise<{ context: BrowserContext; page: Page }> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+  const context = await browser.newContext({
+    locale: options.locale,
+    timezoneId: options.timezoneId ?? "Europe/Paris",
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem("__seeded")) return;
+      sessionStorage.setItem("__seeded", "1");
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(stack.appUrl);
+  return { context, page };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
+}

@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// Browser suite: builds the web export against the suite's content-service port (unless
+// --reuse and an export exists), then runs every e2e/*.test.ts with node's test runner, one file
+// at a time since they share that port.
+const { spawnSync } = require("node:child_process");
+const { existsSync, mkdirSync, readdirSync } = require("node:fs");
+const path = require("node:path");
+
+const root = path.resolve(__dirname, "..");
+const port = process.env.E2E_SERVICE_PORT || "8788";
+const reuse = process.argv.includes("--reuse");
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
+
+if (!(reuse && existsSync(path.join(root, "dist", "index.html")))) {
+  const build = spawnSync(path.join(root, "node_modules", ".bin", "expo"), ["export", "--platform", "web", "--output-dir", "dist"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${port}`, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const files = readdirSync(__dirname)
+  .filter((name) => name.endsWith(".test.ts"))
+  .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
+  .map((name) => path.join("e2e", name));
+
+mkdirSync(path.join(__dirname, "artifacts"), { recursive: true });
+const run = spawnSync(
+  process.execPath,
+  [
+    "--import",
+    "tsx",
+    "--test",
+    "--test-concurrency=1",
+    "--test-reporter=spec",
+    "--test-reporter-destination=stdout",
+    "--test-reporter=tap",
+    `--test-reporter-destination=${path.join("e2e", "artifacts", "results.tap")}`,
+    ...files,
+  ],
+  { cwd: root, stdio: "inherit", env: { ...process.env, E2E_SERVICE_PORT: port } },
+);
+process.exit(run.status ?? 1);
