@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect } from "react";
+import {
+  ActivityIndicator,
+  Button,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+
+import type { RootScreenProps } from "../../app/navigation/types";
+import type { ListedFestival } from "../../data/festivals/types";
+import { t } from "../../i18n/i18n";
+import type { RemoteMessage } from "../../platform/messaging/types";
+import { IconTextInfo } from "../../ui/IconTextInfo";
+import { NavBar } from "../../ui/NavBar";
+import { palette } from "../../ui/theme";
+import { useFestivalListConnection } from "./connection";
+import { FestivalItem } from "./FestivalItem";
+
+type Navigation = RootScreenProps<"Festivals">["navigation"];
+
+export type FestivalListViewProps = {
+  festivals: ListedFestival[];
+  loading: boolean;
+  isFetched: boolean;
+  error: boolean;
+  fetchFestivals: () => void;
+  focusFestival: (festivalId: number) => void;
+  notification: RemoteMessage | null | undefined;
+  navigation: Navigation;
+  // Redraws the cards' fixed texts and dates after a language change.
+  lang?: string;
+};
+
+const LIST_BACKGROUND = "#d9d9d9";
+const FIRST_BATCH = 8;
+
+const keyExtractor = (festival: ListedFestival) => String(festival.id);
+
+export function FestivalListView(props: FestivalListViewProps) {
+  const { festivals, loading, isFetched, error, fetchFestivals, focusFestival, notification, navigation, lang } = props;
+
+  useEffect(() => {
+    fetchFestivals();
+    // Only when the screen is first shown; refreshes come from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The list stays at the bottom of the stack, so an opened message reaches its event from any screen.
+  useEffect(() => {
+    if (notification) navigation.navigate("EventFromNotif", { notification });
+  }, [notification, navigation]);
+
+  const openFestival = useCallback(
+    (festivalId: number) => {
+      focusFestival(festivalId);
+      navigation.navigate("Festival", {
+        screen: "Schedule",
+        params: { screen: "ScheduleRoot", params: { festivalId } },
+      });
+    },
+    [focusFestival, navigation],
+  );
+
+  const renderItem: ListRenderItem<ListedFestival> = useCallback(
+    ({ item }) => <FestivalItem festival={item} onPress={openFestival} />,
+    [openFestival],
+  );
+
+  const empty = festivals.length === 0;
+  let content: React.ReactNode;
+  if (isFetched && empty) {
+    content = (
+      <IconTextInfo
+        icon={<FontAwesome name="calendar-times-o" size={100} color={palette.dividerColor} />}
+        text={t("No festivals available")}
+      />
+    );
+  } else if (error && empty) {
+    content = (
+      <View style={styles.errorState} testID="festivals-error">
+        <Text style={styles.errorText}>{t("Unable to load festivals at this time.")}</Text>
+        <View style={styles.retry}>
+          <Button title={t("Retry")} color={palette.mainColor} onPress={fetchFestivals} testID="festivals-retry" />
+        </View>
+      </View>
+    );
+  } else {
+    content = (
+      <FlatList
+        style={styles.list}
+        testID="festivals-list"
+        data={festivals}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={lang}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+        windowSize={5}
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />}
+        ListEmptyComponent={
+          // A browser draws no pull-to-refresh indicator: show the first load another way.
+          Platform.OS === "web" && loading ? (
+            <ActivityIndicator style={styles.loading} color={palette.mainColor} size="large" testID="festivals-loading" />
+          ) : null
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title={{ text: t("Festivals"), center: true }}
+        rightButton={{ icon: "settings", onPress: () => navigation.navigate("Settings") }}
+      />
+      {content}
+    </View>
+  );
+}
+
+export function FestivalList({ navigation, notification }: RootScreenProps<"Festivals"> & { notification?: RemoteMessage | null }) {
+  const connected = useFestivalListConnection();
+  return <FestivalListView {...connected} notification={notification} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  list: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  errorState: { marginTop: 30, alignItems: "center" },
+  errorText: { fontSize: 14, color: palette.secondaryText },
+  retry: { marginTop: 10 },
+  loading: { marginTop: 30 },
+});

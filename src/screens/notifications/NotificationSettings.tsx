@@ -1,0 +1,95 @@
+import React, { useCallback } from "react";
+import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
+
+import type { RootScreenProps } from "../../app/navigation/types";
+import { festivalTopic, globalTopic } from "../../app/store/topics";
+import { t } from "../../i18n/i18n";
+import { NavBar } from "../../ui/NavBar";
+import { palette } from "../../ui/theme";
+import { Checkbox } from "./Checkbox";
+import { useNotificationSettingsConnection } from "./connection";
+import { planReceiveAll } from "./receiveAll";
+
+// Everything shown derives from the subscribed topics and the listed festivals; no state of its own.
+export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNotification">) {
+  const { subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic } = useNotificationSettingsConnection();
+
+  const isSubscribedToTopic = useCallback((topic: string) => subscribedTopics.includes(topic), [subscribedTopics]);
+  const globalOn = isSubscribedToTopic(globalTopic);
+
+  const onPressReceiveAll = useCallback(() => {
+    for (const call of planReceiveAll(subscribedTopics, festivals)) {
+      if (call.kind === "subscribe") subscribeToTopic(call.topic);
+      else unsubscribeToTopic(call.topic);
+    }
+  }, [subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic]);
+
+  const toggleFestival = (topic: string) => {
+    if (isSubscribedToTopic(topic)) unsubscribeToTopic(topic);
+    else subscribeToTopic(topic);
+  };
+
+  const renderFestivalList = () => {
+    if (globalOn) return null;
+    return (
+      <View testID="notifications-festivals">
+        <Text style={styles.heading}>{t("Only for festivals")}</Text>
+        {festivals.map((festival) => {
+          const topic = festivalTopic(festival.id);
+          return (
+            <TouchableOpacity
+              key={festival.id}
+              style={styles.row}
+              testID={`notification-festival-${festival.id}`}
+              onPress={() => toggleFestival(topic)}
+            >
+              <Text style={styles.festivalName}>{festival.name}</Text>
+              <Checkbox checked={isSubscribedToTopic(topic)} testID={`notification-checkbox-${festival.id}`} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <NavBar
+        title={{ text: t("Notifications") }}
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
+      />
+      <ScrollView>
+        {/* The switch sits beside the touchable part, not inside it, so a tap on it is counted once. */}
+        <View style={styles.row}>
+          <TouchableOpacity style={styles.receiveAll} testID="notifications-receive-all" onPress={onPressReceiveAll}>
+            <Text style={[styles.receiveAllText, { color: globalOn ? palette.primaryText : palette.dividerColor }]}>
+              {t("Receive all notifications")}
+            </Text>
+          </TouchableOpacity>
+          <Switch
+            testID="notifications-switch"
+            value={globalOn}
+            onValueChange={onPressReceiveAll}
+            thumbColor={globalOn ? palette.mainColor : palette.backgroundColor}
+          />
+        </View>
+        {renderFestivalList()}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  receiveAll: { flex: 1, paddingVertical: 4, marginRight: 10 },
+  receiveAllText: { fontSize: 16 },
+  heading: { marginTop: 10, paddingHorizontal: 20, fontSize: 15, fontWeight: "500", color: palette.secondaryText },
+  festivalName: { flex: 1, marginRight: 10, fontSize: 15, color: palette.primaryText },
+});
