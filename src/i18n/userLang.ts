@@ -1,0 +1,38 @@
+import { getPreferredLanguageTags } from "../platform/locale";
+import { settingsStore } from "../platform/settingsStore";
+
+export type LangTag = "fr" | "en" | "es";
+
+// Settings-store key of the language the user picked on the language screen; absent until then.
+export const LOCALE_KEY = "application:locale";
+
+export const FALLBACK_LANG: LangTag = "fr";
+
+// Offered in this order when matching the phone's languages.
+export const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
+
+export function isLangTag(value: unknown): value is LangTag {
+  return typeof value === "string" && (SUPPORTED_LANGS as readonly string[]).includes(value);
+}
+
+// The first supported tag that one of the phone's languages asks for, walking them in the phone's order.
+// The language part alone is enough: "es-MX" asks for "es".
+export function bestSupportedLang(preferredTags: readonly string[]): LangTag | undefined {
+  for (const tag of preferredTags) {
+    if (typeof tag !== "string") continue;
+    const language = tag.split(/[-_]/)[0].toLowerCase();
+    const match = SUPPORTED_LANGS.find((supported) => supported === language);
+    if (match) return match;
+  }
+  return undefined;
+}
+
+// The user's language: the stored choice first, else the phone's languages, else French.
+export function getUserLang(): LangTag {
+  const stored = settingsStore.getString(LOCALE_KEY);
+  if (typeof stored === "string" && stored !== "") {
+    // The language screen writes only the three tags; anything else stored there is not a usable choice.
+    return isLangTag(stored) ? stored : FALLBACK_LANG;
+  }
+  return bestSupportedLang(getPreferredLanguageTags()) ?? FALLBACK_LANG;
+}
