@@ -1,0 +1,155 @@
+import { settingsStore } from "../platform/settingsStore";
+import {
+  getCalendarTime,
+  getDayOnly,
+  getFormatDate,
+  getMonthOnly,
+  getPrettyDate,
+  getPrettyDateNoYear,
+  getTime,
+  isSameParisDay,
+  parisDate,
+} from "./dates";
+import { LOCALE_KEY, type LangTag } from "./userLang";
+
+const useLang = (lang: LangTag) => settingsStore.setString(LOCALE_KEY, lang);
+
+const SUMMER_EVENING = "2021-06-01T19:05:00Z"; // Tuesday 1 June 2021, 21:05 in Paris
+const WINTER_EVENING = "2021-12-03T19:05:00Z"; // Friday 3 December 2021, 20:05 in Paris
+const AFTER_PARIS_MIDNIGHT = "2021-06-01T23:30:00Z"; // already Wednesday 2 June, 01:30 in Paris
+const MORNING = "2021-06-01T07:05:00Z"; // 09:05 in Paris
+
+describe.each<[LangTag, Record<string, string>]>([
+  [
+    "en",
+    {
+      pretty: "June 1, 2021",
+      noYear: "1 June",
+      day: "Tuesday",
+      month: "June",
+      time: "9:05 PM",
+      short: "06/01/2021",
+      winterTime: "8:05 PM",
+      morning: "9:05 AM",
+      nextDay: "Wednesday",
+    },
+  ],
+  [
+    "fr",
+    {
+      pretty: "1 juin 2021",
+      noYear: "1 juin",
+      day: "mardi",
+      month: "juin",
+      time: "21:05",
+      short: "01/06/2021",
+      winterTime: "20:05",
+      morning: "09:05",
+      nextDay: "mercredi",
+    },
+  ],
+  [
+    "es",
+    {
+      pretty: "1 de junio de 2021",
+      noYear: "1 junio",
+      day: "martes",
+      month: "junio",
+      time: "21:05",
+      short: "01/06/2021",
+      winterTime: "20:05",
+      morning: "9:05",
+      nextDay: "miércoles",
+    },
+  ],
+])("formatters in %s", (lang, expected) => {
+  beforeEach(() => useLang(lang));
+
+  it.each<[string, (value: string) => string, string, string]>([
+    ["getPrettyDate", getPrettyDate, SUMMER_EVENING, expected.pretty],
+    ["getPrettyDateNoYear", getPrettyDateNoYear, SUMMER_EVENING, expected.noYear],
+    ["getDayOnly", getDayOnly, SUMMER_EVENING, expected.day],
+    ["getMonthOnly", getMonthOnly, SUMMER_EVENING, expected.month],
+    ["getTime", getTime, SUMMER_EVENING, expected.time],
+    ["getFormatDate", getFormatDate, SUMMER_EVENING, expected.short],
+    ["getTime in winter (UTC+1)", getTime, WINTER_EVENING, expected.winterTime],
+    ["getTime in the morning", getTime, MORNING, expected.morning],
+    ["getDayOnly after midnight in Paris", getDayOnly, AFTER_PARIS_MIDNIGHT, expected.nextDay],
+  ])("%s", (_name, format, input, text) => {
+    expect(format(input)).toBe(text);
+  });
+
+  it("formats a date the app already built, and a Paris wall-clock text, like the service text", () => {
+    expect(getTime(parisDate(SUMMER_EVENING))).toBe(expected.time);
+    expect(getTime("2021-06-01T21:05:00")).toBe(expected.time);
+    expect(getTime("2021-06-01T21:05:00+02:00")).toBe(expected.time);
+  });
+});
+
+describe("parisDate", () => {
+  it.each([
+    ["a UTC text", "2021-06-01T19:05:00Z", "2021-06-01T21:05:00+02:00"],
+    ["a text with another offset", "2021-06-01T15:05:00-04:00", "2021-06-01T21:05:00+02:00"],
+    ["a compact offset", "2021-06-01T21:05:00+0200", "2021-06-01T21:05:00+02:00"],
+    ["a wall-clock text in summer", "2021-06-01T21:05:00", "2021-06-01T21:05:00+02:00"],
+    ["a wall-clock text in winter", "2021-12-03 20:05", "2021-12-03T20:05:00+01:00"],
+    ["a date alone", "2021-06-02", "2021-06-02T00:00:00+02:00"],
+  ])("reads %s in Paris", (_name, input, iso) => {
+    expect(parisDate(input).format()).toBe(iso);
+  });
+
+  it.each([
+    ["a Date", new Date(Date.UTC(2021, 5, 1, 19, 5))],
+    ["a number", Date.UTC(2021, 5, 1, 19, 5)],
+  ])("converts %s to Paris time", (_name, input) => {
+    expect(parisDate(input).format()).toBe("2021-06-01T21:05:00+02:00");
+  });
+
+  it("sees now in Paris", () => {
+    expect(parisDate().utcOffset()).toBe(parisDate(Date.now()).utcOffset());
+    expect([60, 120]).toContain(parisDate().utcOffset());
+  });
+});
+
+describe("isSameParisDay", () => {
+  it.each([
+    ["two evenings of the same Paris day", "2021-06-01T08:00:00Z", "2021-06-01T21:30:00Z", true],
+    ["either side of midnight in Paris, same day in New York", "2021-06-01T21:30:00Z", "2021-06-01T22:30:00Z", false],
+    ["either side of midnight UTC, same day in Paris", "2021-06-01T23:30:00Z", "2021-06-02T01:00:00Z", true],
+  ])("%s", (_name, a, b, same) => {
+    expect(isSameParisDay(a, b)).toBe(same);
+  });
+});
+
+describe("getCalendarTime", () => {
+  const NOW = "2021-06-01T10:00:00Z"; // Tuesday noon in Paris
+
+  it.each<[LangTag, string, string]>([
+    ["en", "2021-06-01T19:05:00Z", "Today at 9:05 PM"],
+    ["en", "2021-06-01T22:30:00Z", "Tomorrow at 12:30 AM"],
+    ["en", "2021-05-31T19:05:00Z", "Yesterday at 9:05 PM"],
+    ["en", "2021-06-04T19:05:00Z", "Friday at 9:05 PM"],
+    ["en", "2021-05-28T19:05:00Z", "Last Friday at 9:05 PM"],
+    ["en", "2021-07-01T19:05:00Z", "07/01/2021"],
+    ["fr", "2021-06-01T19:05:00Z", "Aujourd’hui à 21:05"],
+    ["fr", "2021-06-02T19:05:00Z", "Demain à 21:05"],
+    ["es", "2021-05-31T19:05:00Z", "ayer a las 21:05"],
+    ["es", "2021-07-01T19:05:00Z", "01/07/2021"],
+  ])("in %s, %s", (lang, input, text) => {
+    useLang(lang);
+    expect(getCalendarTime(input, NOW)).toBe(text);
+  });
+});
+
+describe("language and bad input", () => {
+  it("follows a language change at the next call", () => {
+    useLang("en");
+    expect(getDayOnly(SUMMER_EVENING)).toBe("Tuesday");
+    useLang("es");
+    expect(getDayOnly(SUMMER_EVENING)).toBe("martes");
+  });
+
+  it.each([getPrettyDate, getTime, getCalendarTime])("shows nothing for a text that is no date (%#)", (format) => {
+    expect(format("not a date")).toBe("");
+  });
+});
