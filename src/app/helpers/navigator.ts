@@ -1,0 +1,14 @@
+import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
+
+// The navigation root, for code that runs outside the screens (push messages, links).
+// It holds nothing until the root binds itself once it is ready.
+let root: NavigationContainerRef<ParamListBase> | null = null;
+
+export function setNavigator<P extends ParamListBase>(navigationRoot: NavigationContainerRef<P> | null): void {
+  root = navigationRoot as NavigationContainerRef<ParamListBase> | null;
+}
+
+export function navigate(routeName: string, params: object = {}): void {
+  if (!root || !root.isReady()) return;
+  root.navigate(routeName, params);
+}
