@@ -6,3 +6,13 @@ export { equalDate } from "./equalDate";
 export { setNavigator, navigate } from "./navigator";
 export { redirectToLink } from "./redirectToLink";
 export { Routes } from "../navigation/routes";
+export {
+  getPrettyDate,
+  getPrettyDateNoYear,
+  getDayOnly,
+  getMonthOnly,
+  getTime,
+  getFormatDate,
+  getCalendarTime,
+  parisDate,
+} from "../../i18n/dates";
