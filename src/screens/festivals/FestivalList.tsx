@@ -79,6 +79,7 @@ export function FestivalListView(props: FestivalListViewProps) {
       <IconTextInfo
         icon={<FontAwesome name="calendar-times-o" size={100} color={palette.dividerColor} />}
         text={t("No festivals available")}
+        testID="festivals-empty"
       />
     );
   } else if (error && empty) {
