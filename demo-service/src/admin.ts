@@ -1,0 +1,69 @@
+// The admin endpoints for tests: fault modes per path and the request counts. They answer only
+// callers on this machine, and browsers only from pages served by this machine.
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+import { parseFault, type FaultTable } from "./faults";
+import { BodyTooLarge, readBody, sendJson } from "./http";
+import type { RequestLog } from "./requestLog";
+
+export const ADMIN_PREFIX = "/__admin";
+
+const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return { "Cache-Control": "no-store" };
+  return {
+    "Access-Control-Allow-Origin": origin,
+    "Access-Control-Allow-Methods": "GET, POST, DELETE, OPTIONS",
+    "Access-Control-Allow-Headers": "Content-Type",
+    "Access-Control-Max-Age": "600",
+    "Cache-Control": "no-store",
+    Vary: "Origin",
+  };
+}
+
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  faults: FaultTable,
+  requests: RequestLog,
+): Promise<void> {
+  const cors = corsHeaders(req);
+  const reply = (status: number, body: unknown) => sendJson(res, status, body, cors);
+  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? "")) return reply(403, { message: "Admin is for this machine only" });
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, cors);
+    res.end();
+    return;
+  }
+  const route = `${req.method} ${url.pathname}`;
+  switch (route) {
+    case "GET /__admin/faults":
+      return reply(200, { data: faults.list() });
+    case "POST /__admin/faults": {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch (error) {
+        return reply(error instanceof BodyTooLarge ? 413 : 400, { message: error instanceof BodyTooLarge ? error.message : "body is not JSON" });
+      }
+      const fault = parseFault(body);
+      if (typeof fault === "string") return reply(400, { message: fault });
+      faults.set(fault);
+      return reply(200, { data: fault });
+    }
+    case "DELETE /__admin/faults":
+      faults.clear(url.searchParams.get("path") ?? undefined);
+      return reply(200, { data: faults.list() });
+    case "GET /__admin/requests":
+      return reply(200, { data: requests.table() });
+    case "DELETE /__admin/requests":
+      requests.reset();
+      return reply(200, { data: {} });
+    default:
+      return reply(404, { message: `No admin endpoint ${route}` });
+  }
+}

@@ -1,0 +1,58 @@
+// The content endpoints under /api/mobile/: what each path answers from the day's seed.
+import type { Seed } from "./seed/types";
+
+export const API_PREFIX = "/api/mobile/";
+
+export type ApiAnswer = { status: 200; data: unknown } | { status: 404; message: string };
+
+const found = (data: unknown): ApiAnswer => ({ status: 200, data });
+const missing = (message: string): ApiAnswer => ({ status: 404, message });
+
+/** A decimal id from the path, or null for anything else ("abc", "1e3", "-2"). */
+function idOf(segment: string): number | null {
+  return /^\d{1,9}$/.test(segment) ? Number(segment) : null;
+}
+
+function eventDetails(seed: Seed, festivalId: number, eventId: number): ApiAnswer {
+  const event = seed.events.find((candidate) => candidate.id === eventId && candidate.festivalId === festivalId);
+  if (!event) return missing(`Event ${eventId} not found in festival ${festivalId}`);
+  const { locationId, ...rest } = event;
+  return found({
+    ...rest,
+    location: seed.venues.find((venue) => venue.id === locationId) ?? null,
+    documents: seed.documents.filter((doc) => doc.eventId === event.id),
+  });
+}
+
+function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer | null {
+  const part = rest[0];
+  if (rest.length === 1 && part === "events") return found(seed.events.filter((event) => event.festivalId === festivalId));
+  if (rest.length === 1 && part === "documents") return found(seed.documents.filter((doc) => doc.festivalId === festivalId));
+  if (rest.length === 1 && part === "locations") return found(seed.venues.filter((venue) => venue.festivalId === festivalId));
+  if (rest.length === 2 && part === "events") {
+    const eventId = idOf(rest[1]);
+    return eventId === null ? missing(`Event ${rest[1]} not found in festival ${festivalId}`) : eventDetails(seed, festivalId, eventId);
+  }
+  return null;
+}
+
+/** The answer for an API path, or null when the path names no endpoint. */
+export function answerApi(path: string, seed: Seed): ApiAnswer | null {
+  if (!path.startsWith(API_PREFIX)) return null;
+  const [resource, ...rest] = path.slice(API_PREFIX.length).split("/");
+  if (rest.length === 0) {
+    if (resource === "festivals") return found(seed.festivals);
+    if (resource === "notifications") return found(seed.notifications);
+    if (resource === "languages") return found(seed.languages);
+    return null;
+  }
+  const festivalId = idOf(rest[0]);
+  const festival = seed.festivals.find((candidate) => candidate.id === festivalId);
+  if (resource === "festival" && rest.length === 1) {
+    return festival ? found(festival) : missing(`Festival ${rest[0]} not found`);
+  }
+  if (resource !== "festivals" || rest.length < 2) return null;
+  const answer = festivalPart(seed, festival?.id ?? -1, rest.slice(1));
+  if (answer === null) return null;
+  return festival ? answer : missing(`Festival ${rest[0]} not found`);
+}

@@ -1,0 +1,171 @@
+// The demo content service: the app's content endpoints, its pictures and PDF files, a few web
+// pages for its links, and the admin endpoints that tests use to inject faults.
+import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+
+import { ADMIN_PREFIX, handleAdmin } from "./admin";
+import { API_PREFIX, answerApi } from "./api";
+import { FaultTable, faultAnswer } from "./faults";
+import { baseUrlOf, sendJson, sendText } from "./http";
+import { MediaLibrary } from "./media/library";
+import { pageHtml } from "./pages";
+import { RequestLog } from "./requestLog";
+import { buildSeed } from "./seed";
+import { parisDate } from "./seed/time";
+import type { Seed } from "./seed/types";
+
+export type ContentServiceOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Freezes "today" (Paris calendar date, or a Date); by default the real date, read at each request. */
+  today?: string | Date;
+};
+
+export type ContentService = { url: string; port: number; close(): Promise<void> };
+
+export const DEFAULT_PORT = 8787;
+const HOST = "127.0.0.1";
+const SEED_CACHE_LIMIT = 8;
+const BROKEN_JSON = '{"data": [{"id": 3, "translations": [{"languageId": 1, "name": "Riv';
+const HTML_PAGE = "<!doctype html><html><head><title>Maintenance</title></head><body><h1>Service en maintenance</h1></body></html>";
+
+export async function startContentService(options: ContentServiceOptions = {}): Promise<ContentService> {
+  const fixedToday = options.today === undefined ? undefined : parisDate(options.today);
+  const faults = new FaultTable();
+  const requests = new RequestLog();
+  const library = new MediaLibrary();
+  const seeds = new Map<string, Seed>();
+  const held = new Set<ServerResponse>();
+  const waits = new Set<() => void>();
+  let listenUrl = "";
+  let closed = false;
+
+  const seedFor = (today: string, base: string): Seed => {
+    const key = `${today} ${base}`;
+    let seed = seeds.get(key);
+    if (!seed) {
+      if (seeds.size >= SEED_CACHE_LIMIT) seeds.delete(seeds.keys().next().value as string);
+      seed = buildSeed(today, (path) => `${base}${path}`);
+      seeds.set(key, seed);
+    }
+    return seed;
+  };
+
+  /** Waits, unless the service closes first; tells whether to go on answering. */
+  const wait = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      const cancel = () => {
+        clearTimeout(timer);
+        waits.delete(cancel);
+        resolve(false);
+      };
+      const timer = setTimeout(() => {
+        waits.delete(cancel);
+        resolve(!closed);
+      }, ms);
+      waits.add(cancel);
+    });
+
+  function serveContent(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const today = fixedToday ?? parisDate();
+    const seed = seedFor(today, baseUrlOf(req, listenUrl));
+    const api = answerApi(path, seed);
+    if (api) {
+      if (api.status === 200) sendJson(res, 200, { data: api.data });
+      else sendJson(res, api.status, { message: api.message });
+      return;
+    }
+    if (path.startsWith(API_PREFIX)) return sendJson(res, 404, { message: `Unknown endpoint ${path}` });
+    const media = library.lookup(path, seed, today);
+    if (media) {
+      const headers: Record<string, string> = { ETag: media.etag, "Cache-Control": "no-cache" };
+      if (media.fileName) headers["Content-Disposition"] = `inline; filename="${media.fileName}"`;
+      if (req.headers["if-none-match"] === media.etag) {
+        res.writeHead(304, { ...headers, "Access-Control-Allow-Origin": "*" });
+        res.end();
+        return;
+      }
+      return sendText(res, 200, media.contentType, media.body, headers);
+    }
+    const page = pageHtml(path);
+    if (page) return sendText(res, 200, "text/html; charset=utf-8", page);
+    sendJson(res, 404, { message: `Nothing at ${path}` });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://service.invalid");
+    const path = url.pathname;
+    if (path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`)) return handleAdmin(req, res, url, faults, requests);
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        "Access-Control-Allow-Origin": "*",
+        "Access-Control-Allow-Methods": "GET, HEAD, OPTIONS",
+        "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "*",
+        "Access-Control-Max-Age": "600",
+      });
+      res.end();
+      return;
+    }
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      return sendJson(res, 405, { message: `${req.method} is not served; this service is read-only` }, { Allow: "GET, HEAD, OPTIONS" });
+    }
+    requests.record(path);
+    const fault = faults.get(path);
+    const answer = faultAnswer(fault);
+    if (answer.kind === "stall") {
+      held.add(res); // never answered; closed with the service
+      res.on("close", () => held.delete(res));
+      return;
+    }
+    if (fault?.delayMs && !(await wait(fault.delayMs))) return;
+    if (res.destroyed) return;
+    switch (answer.kind) {
+      case "status":
+        return sendJson(res, answer.status, { message: "Injected failure" });
+      case "malformed":
+        return sendText(res, 200, "application/json; charset=utf-8", BROKEN_JSON);
+      case "html":
+        return sendText(res, 200, "text/html; charset=utf-8", HTML_PAGE);
+      case "noData":
+        return sendJson(res, 200, {});
+      case "emptyList":
+        return sendJson(res, 200, { data: [] });
+      case "normal":
+        return serveContent(req, res, path);
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error("[content-service]", error);
+      if (!res.headersSent) sendJson(res, 500, { message: "Internal error" });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  listenUrl = `http://${HOST}:${port}`;
+
+  return {
+    url: listenUrl,
+    port,
+    close: async () => {
+      if (closed) return;
+      closed = true;
+      for (const cancel of [...waits]) cancel();
+      for (const res of held) res.destroy();
+      held.clear();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
