@@ -114,7 +114,12 @@ describe("parisDate", () => {
 describe("isSameParisDay", () => {
   it.each([
     ["two evenings of the same Paris day", "2021-06-01T08:00:00Z", "2021-06-01T21:30:00Z", true],
-    ["either side of midnight in Paris, same day in New York", "2021-06-01T21:30:00Z", "2021-06-01T22:30:00Z", false],
+    [
+      "either side of midnight in Paris, same day in New York",
+      "2021-06-01T21:30:00Z",
+      "2021-06-01T22:30:00Z",
+      false,
+    ],
     ["either side of midnight UTC, same day in Paris", "2021-06-01T23:30:00Z", "2021-06-02T01:00:00Z", true],
   ])("%s", (_name, a, b, same) => {
     expect(isSameParisDay(a, b)).toBe(same);
@@ -149,7 +154,10 @@ describe("language and bad input", () => {
     expect(getDayOnly(SUMMER_EVENING)).toBe("martes");
   });
 
-  it.each([getPrettyDate, getTime, getCalendarTime])("shows nothing for a text that is no date (%#)", (format) => {
-    expect(format("not a date")).toBe("");
-  });
+  it.each([getPrettyDate, getTime, getCalendarTime])(
+    "shows nothing for a text that is no date (%#)",
+    (format) => {
+      expect(format("not a date")).toBe("");
+    },
+  );
 });

@@ -14,7 +14,8 @@ export function guessMissingText(key: string): string {
   chars.forEach((char, index) => {
     const previous = chars[index - 1];
     if (char === "_") text += " ";
-    else if (previous !== undefined && isLowerCase(previous) && isUpperCase(char)) text += ` ${char.toLowerCase()}`;
+    else if (previous !== undefined && isLowerCase(previous) && isUpperCase(char))
+      text += ` ${char.toLowerCase()}`;
     else text += char;
   });
   return text;

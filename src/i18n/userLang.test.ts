@@ -2,7 +2,10 @@ import { getPreferredLanguageTags } from "../platform/locale";
 import { settingsStore } from "../platform/settingsStore";
 import { getUserLang, LOCALE_KEY } from "./userLang";
 
-jest.mock("../platform/locale", () => ({ getPreferredLanguageTags: jest.fn(), addLocaleChangeListener: jest.fn() }));
+jest.mock("../platform/locale", () => ({
+  getPreferredLanguageTags: jest.fn(),
+  addLocaleChangeListener: jest.fn(),
+}));
 jest.mock("../platform/settingsStore", () => ({
   settingsStore: { getString: jest.fn(), setString: jest.fn(), addOnValueChangedListener: jest.fn() },
 }));

@@ -46,9 +46,9 @@ describe.each(tables)("the %s catalogue", (_lang, table) => {
 
   it("dials the help line in international form and links to web pages over https", () => {
     expect(table["settings:responsible_gaming_link_1"]).toMatch(/^tel:\+\d{11}$/);
-    (["settings:responsible_gaming_link_3", "settings:responsible_gaming_link_4", "Website link"] as const).forEach(
-      (key) => expect(table[key]).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]{2,}(\/\S*)?$/),
-    );
+    (
+      ["settings:responsible_gaming_link_3", "settings:responsible_gaming_link_4", "Website link"] as const
+    ).forEach((key) => expect(table[key]).toMatch(/^https:\/\/[a-z0-9.-]+\.[a-z]{2,}(\/\S*)?$/));
   });
 
   it("shows the number it dials", () => {
@@ -68,7 +68,12 @@ describe("texts the screens quote", () => {
     ["Spanish", "Spanish", "Espagnol", "Español"],
     ["Version:", "Version:", "Version :", "Versión:"],
     ["Festivals", "Festivals", "Festivals", "Festivales"],
-    ["No festivals available", "No festivals available", "Aucun festival disponible", "Ningún festival disponible"],
+    [
+      "No festivals available",
+      "No festivals available",
+      "Aucun festival disponible",
+      "Ningún festival disponible",
+    ],
     [
       "Unable to load festivals at this time.",
       "Unable to load festivals at this time.",
@@ -98,7 +103,9 @@ describe("texts the screens quote", () => {
   });
 
   it("reads the About line in English as one sentence after the product name", () => {
-    expect(`Corvenne Live${en["about:desc_1"]}`).toBe("Corvenne Live, your app for daily updates on Corvenne events.");
+    expect(`Corvenne Live${en["about:desc_1"]}`).toBe(
+      "Corvenne Live, your app for daily updates on Corvenne events.",
+    );
   });
 
   it.each(tables)("joins the About texts in %s without running words together", (_lang, table) => {

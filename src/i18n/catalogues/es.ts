@@ -18,7 +18,8 @@ export const es: Catalogue = {
   "about:desc_1":
     ", el acompañamiento indispensable para estar al tanto de todo lo que pasa en los eventos Corvenne.",
   // The trailing space separates it from the next text, which is joined without one.
-  "about:desc_2": "Programa póker y fiesta, información práctica, seguimiento, galería de fotos, notificaciones... ",
+  "about:desc_2":
+    "Programa póker y fiesta, información práctica, seguimiento, galería de fotos, notificaciones... ",
   "about:desc_3":
     "No te pierdas ninguna de las actividades del Corvenne Poker Tour, de las Corvenne Open Series y de las Corvenne Fiesta Nights. De una ciudad anfitriona a otra, es la aplicación para compartir los mejores momentos de la comunidad.",
   "about:desc_4":
@@ -80,7 +81,8 @@ export const es: Catalogue = {
   "settings:responsible_gaming_link_2": "900 200 225",
   "settings:responsible_gaming_3": " o visita ",
   "settings:responsible_gaming_link_3": "https://www.federacion-juego-responsable.es/ayuda",
-  "settings:responsible_gaming_4": "Puedes igualmente consultar la política de juego responsable en nuestra página Corvenne ",
+  "settings:responsible_gaming_4":
+    "Puedes igualmente consultar la política de juego responsable en nuestra página Corvenne ",
   "settings:responsible_gaming_link_4": "https://www.corvenne.es/juego-responsable",
   "Website link": "https://www.corvenne.es",
   "Notifications disabled alert title": "",

@@ -16,7 +16,8 @@ export const fr: Catalogue = {
   "Show event": "Afficher l'événement",
   "Version:": "Version :",
   "about:desc_1": ", c'est le compagnon indispensable de votre quotidien sur tous les événements Corvenne.",
-  "about:desc_2": "Programme poker et fiesta, informations pratiques, coverages, galerie photos, notifications...",
+  "about:desc_2":
+    "Programme poker et fiesta, informations pratiques, coverages, galerie photos, notifications...",
   "about:desc_3":
     " Ne manquez aucune des animations proposées lors du Corvenne Poker Tour, des Corvenne Open Series et des Corvenne Fiesta Nights. D'une ville étape à l'autre, c'est l'application pour partager les temps forts de la communauté.",
   "about:desc_4":
@@ -71,7 +72,8 @@ export const fr: Catalogue = {
   "No events available for this place": "Aucun événement disponible pour ce lieu",
   Today: "Aujourd'hui",
   "Responsible Gaming": "Jeu responsable",
-  "settings:responsible_gaming_1": "Ceci est une application en relation avec des jeux d'argent et de hasard en ligne.",
+  "settings:responsible_gaming_1":
+    "Ceci est une application en relation avec des jeux d'argent et de hasard en ligne.",
   "settings:responsible_gaming_2":
     "Jouer comporte des risques : endettement, isolement, dépendance. Pour être aidé appelez le ",
   "settings:responsible_gaming_link_1": "tel:+33974751313",

@@ -9,7 +9,11 @@ describe("getPreferredLanguageTags", () => {
   it.each([
     ["keeps the phone's order", [{ languageTag: "de-DE" }, { languageTag: "es-MX" }], ["de-DE", "es-MX"]],
     ["uses the language code when the tag is missing", [{ languageTag: "", languageCode: "fr" }], ["fr"]],
-    ["drops entries with neither", [{ languageTag: "", languageCode: null }, { languageTag: "en-US" }], ["en-US"]],
+    [
+      "drops entries with neither",
+      [{ languageTag: "", languageCode: null }, { languageTag: "en-US" }],
+      ["en-US"],
+    ],
   ])("%s", (_name, locales, tags) => {
     (getLocales as jest.Mock).mockReturnValue(locales);
     expect(getPreferredLanguageTags()).toEqual(tags);
