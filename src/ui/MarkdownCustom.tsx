@@ -1,5 +1,12 @@
 import React, { useMemo, type ReactNode } from "react";
-import { Text, TouchableHighlight, View, type ImageStyle, type TextStyle, type ViewStyle } from "react-native";
+import {
+  Text,
+  TouchableHighlight,
+  View,
+  type ImageStyle,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 import { Renderer, useMarkdown } from "react-native-marked";
 
 import { openExternalLink } from "../platform/linking";
@@ -9,7 +16,13 @@ const BULLET_FONT_SIZE = 17;
 // The library's renderer, except that every link goes through our own opener (which refuses
 // anything but web, phone and mail addresses) and list bullets are drawn a little larger.
 class AppRenderer extends Renderer {
-  list(ordered: boolean, li: ReactNode[], listStyle?: ViewStyle, textStyle?: TextStyle, startIndex?: number): ReactNode {
+  list(
+    ordered: boolean,
+    li: ReactNode[],
+    listStyle?: ViewStyle,
+    textStyle?: TextStyle,
+    startIndex?: number,
+  ): ReactNode {
     return super.list(ordered, li, listStyle, { ...textStyle, fontSize: BULLET_FONT_SIZE }, startIndex);
   }
 
@@ -29,7 +42,11 @@ class AppRenderer extends Renderer {
 
   linkImage(href: string, imageUrl: string, alt?: string, style?: ImageStyle, title?: string): ReactNode {
     return (
-      <TouchableHighlight key={this.getKey()} accessibilityRole="link" onPress={() => void openExternalLink(href)}>
+      <TouchableHighlight
+        key={this.getKey()}
+        accessibilityRole="link"
+        onPress={() => void openExternalLink(href)}
+      >
         {this.image(imageUrl, alt, style, title)}
       </TouchableHighlight>
     );

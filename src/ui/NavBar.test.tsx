@@ -35,7 +35,12 @@ describe("NavBar", () => {
   it("calls each button's action on a tap", () => {
     const onLeft = jest.fn();
     const onRight = jest.fn();
-    render(<NavBar leftButton={{ icon: "arrow-back", onPress: onLeft }} rightButton={{ icon: "settings", onPress: onRight }} />);
+    render(
+      <NavBar
+        leftButton={{ icon: "arrow-back", onPress: onLeft }}
+        rightButton={{ icon: "settings", onPress: onRight }}
+      />,
+    );
     fireEvent.press(screen.getByRole("button", { name: "settings" }));
     expect(onRight).toHaveBeenCalledTimes(1);
     expect(onLeft).not.toHaveBeenCalled();
@@ -63,13 +68,17 @@ describe("NavBar", () => {
 
   it("spreads left part, title and right part across the bar when centred", () => {
     render(<NavBar title={{ text: "T", center: true }} />);
-    const ids = screen.getByTestId("navbar-bar").children.map((child) => (typeof child === "string" ? child : child.props.testID));
+    const ids = screen
+      .getByTestId("navbar-bar")
+      .children.map((child) => (typeof child === "string" ? child : child.props.testID));
     expect(ids).toEqual(["navbar-left-space", "navbar-title-box", "navbar-right-space"]);
   });
 
   it("keeps the title beside the left part when not centred", () => {
     render(<NavBar title={{ text: "T" }} />);
-    const ids = screen.getByTestId("navbar-bar").children.map((child) => (typeof child === "string" ? child : child.props.testID));
+    const ids = screen
+      .getByTestId("navbar-bar")
+      .children.map((child) => (typeof child === "string" ? child : child.props.testID));
     expect(ids).toEqual(["navbar-left-group", "navbar-right-space"]);
     const group = screen.getByTestId("navbar-left-group");
     expect(group.children.map((child) => (typeof child === "string" ? child : child.props.testID))).toEqual([

@@ -17,7 +17,12 @@ describe("equalDate", () => {
     ["same day, other month", paris("2021-07-02 10:00"), paris("2021-06-02 10:00"), false],
     ["same day and month, other year", paris("2022-06-02 10:00"), paris("2021-06-02 10:00"), false],
     // Each value is read in its own zone: the same instant is 2 June in Paris, 1 June here.
-    ["one instant seen in Paris and in New York", paris("2021-06-02 00:30"), paris("2021-06-02 00:30").local(), false],
+    [
+      "one instant seen in Paris and in New York",
+      paris("2021-06-02 00:30"),
+      paris("2021-06-02 00:30").local(),
+      false,
+    ],
     ["2 June in Paris and 2 June in New York", paris("2021-06-02 00:30"), dayjs("2021-06-02T20:00:00"), true],
     ["a dayjs value and a date text", paris("2021-06-02 10:00"), "2021-06-02", false],
     ["a date text and a dayjs value", "2021-06-02", paris("2021-06-02 10:00"), false],

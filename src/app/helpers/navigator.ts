@@ -4,7 +4,9 @@ import type { NavigationContainerRef, ParamListBase } from "@react-navigation/na
 // It holds nothing until the root binds itself once it is ready.
 let root: NavigationContainerRef<ParamListBase> | null = null;
 
-export function setNavigator<P extends ParamListBase>(navigationRoot: NavigationContainerRef<P> | null): void {
+export function setNavigator<P extends ParamListBase>(
+  navigationRoot: NavigationContainerRef<P> | null,
+): void {
   root = navigationRoot as NavigationContainerRef<ParamListBase> | null;
 }
 

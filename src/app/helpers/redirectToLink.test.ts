@@ -51,8 +51,20 @@ describe("navigate", () => {
 
 describe("redirectToLink", () => {
   it.each<[string, string | undefined, string | null | undefined, unknown[][], string[]]>([
-    ["in-app web page", "https://corvenne.example/news", "true", [["WEBView", { uri: "https://corvenne.example/news" }]], []],
-    ["in-app http page, trimmed", "  http://corvenne.example ", "true", [["WEBView", { uri: "http://corvenne.example" }]], []],
+    [
+      "in-app web page",
+      "https://corvenne.example/news",
+      "true",
+      [["WEBView", { uri: "https://corvenne.example/news" }]],
+      [],
+    ],
+    [
+      "in-app http page, trimmed",
+      "  http://corvenne.example ",
+      "true",
+      [["WEBView", { uri: "http://corvenne.example" }]],
+      [],
+    ],
     ["outside web page", "https://corvenne.example/news", "false", [], ["https://corvenne.example/news"]],
     ["outside phone number", "tel:+33100000000", "false", [], ["tel:+33100000000"]],
     // The web viewer only loads web pages: a phone link marked in-app still reaches the dialer.
