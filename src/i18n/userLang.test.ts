@@ -42,7 +42,7 @@ describe("getUserLang", () => {
 
   it("yields French when the stored value is not a text", () => {
     storedValue.mockReturnValue(42);
-    phoneLanguages.mockReturnValue(["de-DE"]);
+    phoneLanguages.mockReturnValue(["en-US"]);
     expect(getUserLang()).toBe("fr");
   });
 });

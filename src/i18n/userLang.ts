@@ -29,10 +29,10 @@ export function bestSupportedLang(preferredTags: readonly string[]): LangTag | u
 
 // The user's language: the stored choice first, else the phone's languages, else French.
 export function getUserLang(): LangTag {
-  const stored = settingsStore.getString(LOCALE_KEY);
-  if (typeof stored === "string" && stored !== "") {
-    // The language screen writes only the three tags; anything else stored there is not a usable choice.
-    return isLangTag(stored) ? stored : FALLBACK_LANG;
+  const stored: unknown = settingsStore.getString(LOCALE_KEY);
+  if (stored === undefined || stored === null || stored === "") {
+    return bestSupportedLang(getPreferredLanguageTags()) ?? FALLBACK_LANG;
   }
-  return bestSupportedLang(getPreferredLanguageTags()) ?? FALLBACK_LANG;
+  // The language screen writes only the three tags; anything else stored there is not a usable choice.
+  return isLangTag(stored) ? stored : FALLBACK_LANG;
 }
