@@ -15,7 +15,7 @@ describe("NavBar", () => {
   it.each([
     ["android", 56, 0, 14],
     ["ios", 44, 20, 8],
-    ["web", 44, 0, 14],
+    ["web", 44, 0, 8],
   ] as const)("on %s: bar %i high, status strip %i, buttons %i from the top", (os, bar, strip, top) => {
     jest.replaceProperty(Platform, "OS", os);
     render(<NavBar title={{ text: "Festivals" }} leftButton={{ icon: "menu", onPress: jest.fn() }} />);

@@ -32,13 +32,15 @@ export type NavBarProps = {
 const ICON_SIZE = 28;
 const EMPTY_SIDE_WIDTH = 40;
 
-// Read at render time so that one bundle (and the tests) can switch platforms.
+// Read at render time so that one bundle (and the tests) can switch platforms. The button
+// margins centre the 28-point icons in the bar: 14 in Android's 56-point bar, 8 in the 44-point
+// bar of iOS and of the browser build.
 function metrics() {
-  const ios = Platform.OS === "ios";
+  const android = Platform.OS === "android";
   return {
-    statusStripHeight: ios ? 20 : 0,
-    barHeight: Platform.OS === "android" ? 56 : 44,
-    buttonTop: ios ? 8 : 14,
+    statusStripHeight: Platform.OS === "ios" ? 20 : 0,
+    barHeight: android ? 56 : 44,
+    buttonTop: android ? 14 : 8,
   };
 }
 
