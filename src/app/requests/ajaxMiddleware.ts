@@ -1,0 +1,132 @@
+import type { Dispatch, Middleware } from "@reduxjs/toolkit";
+
+import { serviceSettings } from "./settings";
+import type { AjaxAction, AjaxDescriptor, ServiceResponse } from "./types";
+import { isAjaxAction } from "./types";
+
+export type AjaxMiddlewareOptions = {
+  requestTimeoutMs?: number;
+  // Read at each request, so a test can swap the global one.
+  fetch?: typeof fetch;
+};
+
+type Answer = { ok: true; body: ServiceResponse } | { ok: false; message: string | undefined };
+
+function withQuery(url: string, params: AjaxDescriptor["params"]): string {
+  if (!params) return url;
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) query.append(key, String(value));
+  const text = query.toString();
+  if (text === "") return url;
+  return `${url}${url.includes("?") ? "&" : "?"}${text}`;
+}
+
+export function requestAddress(ajax: AjaxDescriptor): string {
+  return ajax.method === "get" ? withQuery(ajax.url, ajax.params) : ajax.url;
+}
+
+// Read by shape, not instanceof: the client's errors may come from another realm.
+function errorText(error: unknown): string | undefined {
+  if (typeof error === "object" && error !== null && typeof (error as Error).message === "string") {
+    return (error as Error).message;
+  }
+  return typeof error === "string" ? error : undefined;
+}
+
+function parseJson(text: string): unknown {
+  return text === "" ? undefined : JSON.parse(text);
+}
+
+function bodyMessage(text: string): string | undefined {
+  try {
+    const body = parseJson(text);
+    if (typeof body === "object" && body !== null) {
+      const message = (body as ServiceResponse).message;
+      if (typeof message === "string") return message;
+    }
+  } catch {
+    // An error page that is not JSON carries no message.
+  }
+  return undefined;
+}
+
+async function runRequest(
+  ajax: AjaxDescriptor,
+  address: string,
+  timeoutMs: number,
+  fetchImpl: typeof fetch,
+): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const init: RequestInit = { method: ajax.method === "get" ? "GET" : ajax.method.toUpperCase(), signal: controller.signal };
+    if (ajax.method !== "get" && ajax.data !== undefined) {
+      init.body = JSON.stringify(ajax.data);
+      init.headers = { "Content-Type": "application/json" };
+    }
+    const response = await fetchImpl(address, init);
+    // The time limit also covers reading the body: a service may stall after the headers.
+    const text = await response.text();
+    if (!response.ok) return { ok: false, message: bodyMessage(text) };
+    const body = parseJson(text);
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return { ok: false, message: "The content service answered with no JSON object" };
+    }
+    return { ok: true, body: body as ServiceResponse };
+  } catch (error) {
+    if (timedOut) return { ok: false, message: `Request timed out after ${timeoutMs} ms` };
+    return { ok: false, message: errorText(error) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function settle(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void {
+  if (answer.ok) {
+    try {
+      ajax.cbSuccess(dispatch, answer.body);
+      return;
+    } catch (error) {
+      // An answer the reducers cannot apply is a failure of the same request; the state is as it was.
+      answer = { ok: false, message: errorText(error) };
+    }
+  }
+  try {
+    ajax.cbFailed(dispatch, answer.message);
+  } catch (error) {
+    console.log("Request failure callback failed", errorText(error));
+  }
+}
+
+// Runs the request that an action carries and turns its answer into a success or failure action.
+// Requests in flight are keyed by type and full address: an identical request is sent once, while
+// the same type for another festival still goes out.
+export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middleware {
+  const inFlight: string[] = [];
+  const timeoutMs = options.requestTimeoutMs ?? serviceSettings.requestTimeoutMs;
+
+  return (api) => (next) => (action) => {
+    if (!isAjaxAction(action)) return next(action);
+    const { ajax } = action as AjaxAction;
+    const address = requestAddress(ajax);
+    const key = `${(action as AjaxAction).type} ${address}`;
+    if (inFlight.includes(key)) return next(action);
+
+    inFlight.push(key);
+    const fetchImpl = options.fetch ?? globalThis.fetch;
+    void runRequest(ajax, address, timeoutMs, fetchImpl)
+      .then((answer) => settle(ajax, api.dispatch, answer))
+      .finally(() => {
+        const index = inFlight.indexOf(key);
+        if (index >= 0) inFlight.splice(index, 1);
+      });
+    return next(action);
+  };
+}
+
+// The process-wide instance used by the app's store.
+export const ajaxMiddleware = createAjaxMiddleware();

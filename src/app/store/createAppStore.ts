@@ -1,0 +1,70 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { configureStore } from "@reduxjs/toolkit";
+import type { Reducer, UnknownAction } from "@reduxjs/toolkit";
+import { FLUSH, PAUSE, PERSIST, persistReducer, persistStore, PURGE, REGISTER, REHYDRATE } from "redux-persist";
+import type { PersistConfig, Storage } from "redux-persist";
+
+import { messaging as platformMessaging } from "../../platform/messaging";
+import type { MessagingClient } from "../../platform/messaging/types";
+import { ajaxMiddleware, createAjaxMiddleware } from "../requests/ajaxMiddleware";
+import { PERSISTED_SLICES, reconcileStoredState } from "./persistedState";
+import { rootReducer } from "./rootReducer";
+import type { RootState } from "./rootReducer";
+import { createStartup } from "./startup";
+import type { ThunkExtra } from "./thunkTypes";
+
+export type AppStoreOptions = {
+  messaging?: MessagingClient;
+  storage?: Storage;
+  // How long to wait for the storage before starting with initial values; 0 waits forever.
+  persistTimeoutMs?: number;
+  // Each store with its own time limit (or fetch) gets its own list of requests in flight.
+  requestTimeoutMs?: number;
+  fetch?: typeof fetch;
+};
+
+const persistConfig = (storage: Storage, timeout: number): PersistConfig<RootState> => ({
+  key: "root",
+  storage,
+  whitelist: [...PERSISTED_SLICES],
+  timeout,
+  stateReconciler: (inbound, original, reduced) => reconcileStoredState(inbound, original, reduced),
+});
+
+export function createAppStore(options: AppStoreOptions = {}) {
+  const messaging = options.messaging ?? platformMessaging;
+  const storage = options.storage ?? AsyncStorage;
+  const requests =
+    options.requestTimeoutMs === undefined && options.fetch === undefined
+      ? ajaxMiddleware
+      : createAjaxMiddleware({ requestTimeoutMs: options.requestTimeoutMs, fetch: options.fetch });
+  const extra: ThunkExtra = { messaging };
+
+  const reducer = persistReducer(
+    persistConfig(storage, options.persistTimeoutMs ?? 5000),
+    rootReducer as Reducer<RootState, UnknownAction>,
+  );
+
+  // Deferred actions run first, then the request middleware, then the reducers.
+  const store = configureStore({
+    reducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: extra },
+        // Request descriptors carry callbacks, and redux-persist's actions carry functions.
+        serializableCheck: {
+          ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER],
+          ignoredActionPaths: ["ajax"],
+        },
+        immutableCheck: process.env.NODE_ENV === "test" ? false : undefined,
+      }).concat(requests),
+  });
+
+  const startup = createStartup(store.dispatch);
+  const persistor = persistStore(store, null, startup.onRestored);
+
+  return { store, persistor, onTokenChanged: startup.onTokenChanged, startup };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>["store"];
+export type AppDispatch = AppStore["dispatch"];

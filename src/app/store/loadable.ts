@@ -1,0 +1,40 @@
+import { isDraft, original } from "@reduxjs/toolkit";
+import type { IdMap } from "./normalizeData";
+import { emptyIdMap } from "./normalizeData";
+
+// A slice that holds records from the content service and the state of its last request.
+export type LoadableSlice<T> = {
+  data: IdMap<T>;
+  isFetched: boolean;
+  loading: boolean;
+  error: boolean;
+};
+
+export function initialLoadable<T>(): LoadableSlice<T> {
+  return { data: emptyIdMap<T>(), isFetched: false, loading: false, error: false };
+}
+
+// The three request phases every loadable slice goes through.
+export function requestStarted<S extends LoadableSlice<unknown>>(slice: S): S {
+  return { ...slice, loading: true, isFetched: false, error: false };
+}
+
+export function requestFailed<S extends LoadableSlice<unknown>>(slice: S): S {
+  return { ...slice, loading: false, error: true };
+}
+
+export function requestSucceeded<S extends LoadableSlice<unknown>>(slice: S, data: S["data"]): S {
+  return { ...slice, data, isFetched: true, loading: false, error: false };
+}
+
+// A `values` payload merged over the slice member by member.
+export function mergeValues<S extends object>(slice: S, values: unknown): S {
+  if (typeof values !== "object" || values === null) return slice;
+  return { ...slice, ...(values as Partial<S>) };
+}
+
+// Case reducers here build a new slice record from the previous one instead of editing the draft
+// that createReducer hands them; reading the draft's base keeps large maps from being drafted.
+export function fromBase<S, A>(reduce: (slice: S, action: A) => S): (draft: S, action: A) => S {
+  return (draft, action) => reduce((isDraft(draft) ? original(draft as never) : draft) as S, action);
+}

@@ -1,0 +1,41 @@
+// A map from record id to record. It has no prototype, so an id such as "__proto__" or
+// "constructor" is stored like any other and never reaches Object.prototype. Whole-number ids
+// are visited in ascending order by Object.keys/values/entries, as on any object.
+export type IdMap<T> = Record<string, T>;
+
+export type RecordId = number | string;
+
+export function emptyIdMap<T>(): IdMap<T> {
+  return Object.create(null) as IdMap<T>;
+}
+
+// A copy that keeps the null prototype (spread would give back an ordinary object).
+export function copyIdMap<T>(map: IdMap<T>): IdMap<T> {
+  const copy = emptyIdMap<T>();
+  for (const key of Object.keys(map)) copy[key] = map[key];
+  return copy;
+}
+
+export function isUsableId(id: unknown): id is RecordId {
+  return typeof id === "number" || (typeof id === "string" && id !== "");
+}
+
+export function idKey(id: RecordId): string {
+  return String(id);
+}
+
+// Builds a slice's map from a list the content service sent. A later record with the same id
+// replaces an earlier one (1 and "1" are the same key); a record without a usable id is skipped.
+export function normalizeData<T>(list: unknown): IdMap<T> {
+  if (!Array.isArray(list)) {
+    throw new TypeError(`Expected a list of records, got ${list === null ? "null" : typeof list}`);
+  }
+  const map = emptyIdMap<T>();
+  for (const record of list) {
+    if (typeof record !== "object" || record === null) continue;
+    const id = (record as { id?: unknown }).id;
+    if (!isUsableId(id)) continue;
+    map[idKey(id)] = record as T;
+  }
+  return map;
+}

@@ -1,0 +1,48 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import {
+  fromBase,
+  initialLoadable,
+  mergeValues,
+  requestFailed,
+  requestStarted,
+  requestSucceeded,
+} from "../../app/store/loadable";
+import { normalizeData } from "../../app/store/normalizeData";
+import type { DocumentRecord, DocumentsSlice } from "./types";
+
+type Payload = { documents?: unknown; eventDetails?: { documents?: unknown } | null; values?: unknown };
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+// There is one documents map: the last answer of either kind replaces it whole.
+function withEventDocuments(slice: DocumentsSlice, action: UnknownAction): DocumentsSlice {
+  const details = payloadOf(action).eventDetails;
+  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
+  // An event sent without a documents member simply has none.
+  const documents = details.documents === undefined || details.documents === null ? [] : details.documents;
+  return requestSucceeded(slice, normalizeData<DocumentRecord>(documents));
+}
+
+const started = fromBase((slice: DocumentsSlice) => requestStarted(slice));
+const failed = fromBase((slice: DocumentsSlice) => requestFailed(slice));
+
+export const documentReducer = createReducer(initialLoadable<DocumentRecord>() as DocumentsSlice, (builder) => {
+  builder
+    .addCase(ActionType.FETCH_FESTIVAL_DOCUMENTS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, failed)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+    .addCase(
+      ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
+      fromBase((slice: DocumentsSlice, action: UnknownAction) =>
+        requestSucceeded(slice, normalizeData<DocumentRecord>(payloadOf(action).documents)),
+      ),
+    )
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments))
+    .addCase(
+      ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
+      fromBase((slice: DocumentsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+    );
+});

@@ -1,0 +1,59 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import {
+  fromBase,
+  initialLoadable,
+  mergeValues,
+  requestFailed,
+  requestStarted,
+  requestSucceeded,
+} from "../../app/store/loadable";
+import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import type { LocationRecord, LocationsSlice } from "./types";
+
+type Payload = {
+  locations?: unknown;
+  eventDetails?: { festivalId?: unknown; location?: unknown } | null;
+  values?: unknown;
+};
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+// The venue map only grows during a run: answers add or replace venues by id.
+function withFestivalLocations(slice: LocationsSlice, action: UnknownAction): LocationsSlice {
+  const received = normalizeData<LocationRecord>(payloadOf(action).locations);
+  const data = copyIdMap(slice.data);
+  for (const key of Object.keys(received)) data[key] = received[key];
+  return requestSucceeded(slice, data);
+}
+
+// An event's venue is filed under the event's festival, whatever festival it names itself.
+function withEventLocation(slice: LocationsSlice, action: UnknownAction): LocationsSlice {
+  const details = payloadOf(action).eventDetails;
+  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
+  const location = details.location as LocationRecord | null | undefined;
+  if (typeof location !== "object" || location === null || !isUsableId(location.id)) {
+    return requestSucceeded(slice, slice.data);
+  }
+  const data = copyIdMap(slice.data);
+  data[idKey(location.id)] = { ...location, festivalId: details.festivalId as number };
+  return requestSucceeded(slice, data);
+}
+
+const started = fromBase((slice: LocationsSlice) => requestStarted(slice));
+const failed = fromBase((slice: LocationsSlice) => requestFailed(slice));
+
+export const locationReducer = createReducer(initialLoadable<LocationRecord>() as LocationsSlice, (builder) => {
+  builder
+    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, failed)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS, fromBase(withFestivalLocations))
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventLocation))
+    .addCase(
+      ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
+      fromBase((slice: LocationsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+    );
+});

@@ -1,0 +1,87 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import {
+  fromBase,
+  initialLoadable,
+  mergeValues,
+  requestFailed,
+  requestStarted,
+  requestSucceeded,
+} from "../../app/store/loadable";
+import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import type { EventRecord, EventsSlice } from "./types";
+
+type Payload = {
+  events?: unknown;
+  requestedFestivalId?: unknown;
+  eventDetails?: unknown;
+  eventIds?: unknown;
+  values?: unknown;
+};
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+// Festival ids compare by their integer value, whichever way they were written.
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && Number(a) === Number(b);
+
+// A festival's answer replaces that festival's events; other festivals' events stay untouched.
+function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
+  const { events, requestedFestivalId } = payloadOf(action);
+  const received = normalizeData<EventRecord>(events);
+  const data = copyIdMap(slice.data);
+  for (const key of Object.keys(data)) {
+    if (sameId(data[key].festivalId, requestedFestivalId)) delete data[key];
+  }
+  for (const key of Object.keys(received)) data[key] = received[key];
+  return requestSucceeded(slice, data);
+}
+
+const DETAILS_MEMBERS = ["id", "beginDate", "endDate", "isImportant", "festivalId", "eventType", "eventLinks", "translations"];
+
+// The details are written over the listed event; what the details lack becomes absent, and
+// members only the list brought stay.
+function withEventDetails(slice: EventsSlice, action: UnknownAction): EventsSlice {
+  const details = payloadOf(action).eventDetails as Record<string, unknown> | null | undefined;
+  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
+  if (!isUsableId(details.id)) throw new TypeError("The event details have no id");
+  const key = idKey(details.id);
+  const event: Record<string, unknown> = { ...slice.data[key] };
+  for (const member of DETAILS_MEMBERS) {
+    if (member in details) event[member] = details[member];
+    else delete event[member];
+  }
+  const location = details.location as { id?: unknown } | null | undefined;
+  event.locationId = location && typeof location === "object" && location.id !== undefined ? location.id : null;
+  const data = copyIdMap(slice.data);
+  data[key] = event as EventRecord;
+  return requestSucceeded(slice, data);
+}
+
+function withoutEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
+  const { eventIds } = payloadOf(action);
+  if (!Array.isArray(eventIds)) return slice;
+  const data = copyIdMap(slice.data);
+  for (const id of eventIds) {
+    if (isUsableId(id)) delete data[idKey(id)];
+  }
+  return { ...slice, data };
+}
+
+const started = fromBase((slice: EventsSlice) => requestStarted(slice));
+const failed = fromBase((slice: EventsSlice) => requestFailed(slice));
+
+export const eventReducer = createReducer(initialLoadable<EventRecord>() as EventsSlice, (builder) => {
+  builder
+    .addCase(ActionType.FETCH_FESTIVAL_EVENTS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENTS_FAIL, failed)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+    .addCase(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, fromBase(withFestivalEvents))
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDetails))
+    .addCase(ActionType.DELETE_EVENTS, fromBase(withoutEvents))
+    .addCase(
+      ActionType.SET_VALUES_EVENT,
+      fromBase((slice: EventsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+    );
+});

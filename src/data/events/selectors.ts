@@ -1,0 +1,66 @@
+import { createSelector } from "@reduxjs/toolkit";
+
+import type { LocationsSlice } from "../documents/types";
+import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
+import type { LangState } from "../stateTypes";
+import { selectLang } from "../stateTypes";
+import { summarizeEvent, translateEvent } from "./translate";
+import type { EventRecord, EventsSlice, EventSummary, TranslatedEvent } from "./types";
+
+export { remapEventLinks } from "./translate";
+
+export type EventState = LangState & { events: EventsSlice; locations: LocationsSlice };
+
+type Id = number | string | null | undefined;
+
+const selectEventData = (state: EventState) => state.events.data;
+const selectLocationData = (state: EventState) => state.locations.data;
+const selectId = (_state: EventState, id: Id) => id;
+
+const sameId = (a: unknown, b: Id) => a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b);
+
+// Summaries in ascending event id (the map's order); no sorting by date here.
+function summaries(
+  data: EventsSlice["data"],
+  lang: LangState["appState"]["lang"],
+  matches: (event: EventRecord) => boolean,
+): EventSummary[] {
+  const languageId = getLanguageIdFromLanguageTag(lang);
+  const list: EventSummary[] = [];
+  for (const event of Object.values(data)) {
+    if (!matches(event)) continue;
+    const summary = summarizeEvent(event, languageId);
+    if (summary) list.push(summary);
+  }
+  return list;
+}
+
+export const getEventsFromFestival = createSelector(
+  [selectEventData, selectLang, selectId],
+  (data, lang, festivalId) => summaries(data, lang, (event) => sameId(event.festivalId, festivalId)),
+);
+
+// Every event held at the venue, whichever festival it belongs to.
+export const getEventsFromLocation = createSelector(
+  [selectEventData, selectLang, selectId],
+  (data, lang, locationId) => summaries(data, lang, (event) => sameId(event.locationId, locationId)),
+);
+
+// The schedule and the venue screen read these; dates stay exactly as stored.
+export const getEventsTimeOffsetFromFestival = (state: EventState, festivalId: Id) =>
+  getEventsFromFestival(state, festivalId);
+export const getEventsTimeOffsetFromLocation = (state: EventState, locationId: Id) =>
+  getEventsFromLocation(state, locationId);
+
+export const getEventDetailsFromEvent = createSelector(
+  [selectLocationData, selectLang, (_state: EventState, event: EventRecord | null | undefined) => event],
+  (locations, lang, event): TranslatedEvent | null => translateEvent(event, locations, getLanguageIdFromLanguageTag(lang)),
+);
+
+export const getEventDetails = createSelector(
+  [selectEventData, selectLocationData, selectLang, selectId],
+  (data, locations, lang, eventId): TranslatedEvent | null =>
+    eventId === null || eventId === undefined
+      ? null
+      : translateEvent(data[String(eventId)], locations, getLanguageIdFromLanguageTag(lang)),
+);

@@ -1,0 +1,77 @@
+import type { LoadableSlice } from "../../app/store/loadable";
+import type { LocationRecord, TranslatedLocation } from "../documents/types";
+
+export type TypeParameter = { id: number | string; name?: string; value?: string };
+
+export type EventTypeTranslation = { languageId: number; name?: string; parameters?: TypeParameter[] | null };
+
+export type EventType = { id: number; translations?: EventTypeTranslation[] };
+
+export type EventTranslation = {
+  languageId: number;
+  name?: string;
+  description?: string | null;
+  imageUrl?: string | null;
+};
+
+export type EventLinkTranslation = { languageId: number; name?: string; url?: string };
+
+export type EventLink = { id: number; isHighlight?: boolean; translations?: EventLinkTranslation[] };
+
+// An event as the content service lists it; members the app does not read pass through.
+export type EventRecord = {
+  id: number;
+  festivalId: number;
+  locationId?: number | null;
+  beginDate?: string;
+  endDate?: string | null;
+  isImportant?: boolean;
+  translations?: EventTranslation[];
+  eventType?: EventType;
+  eventLinks?: EventLink[];
+  [member: string]: unknown;
+};
+
+// The answer of an event's details: the event with its venue and documents.
+export type EventDetailsRecord = Omit<EventRecord, "locationId"> & {
+  location?: LocationRecord | null;
+  documents?: unknown[];
+};
+
+export type EventTypeSummary = { id: number | undefined; name?: string; parameters?: TypeParameter[] | null };
+
+export type EventSummary = {
+  id: number;
+  festivalId: number;
+  beginDate?: string;
+  endDate: string | null;
+  isImportant?: boolean;
+  name?: string;
+  eventType: EventTypeSummary;
+  languageId: number;
+};
+
+export type TranslatedEventLink = {
+  id: number;
+  isHighlight?: boolean;
+  name?: string;
+  url?: string;
+  languageId: number;
+};
+
+export type TranslatedEvent = {
+  id: number;
+  festivalId: number;
+  beginDate?: string;
+  endDate?: string | null;
+  isImportant?: boolean;
+  name?: string;
+  description: string;
+  imageUrl: string | null;
+  location: TranslatedLocation | null;
+  eventType: EventTypeSummary;
+  eventLinks: TranslatedEventLink[];
+  languageId: number;
+};
+
+export type EventsSlice = LoadableSlice<EventRecord>;

@@ -1,0 +1,52 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import {
+  fromBase,
+  initialLoadable,
+  mergeValues,
+  requestFailed,
+  requestStarted,
+  requestSucceeded,
+} from "../../app/store/loadable";
+import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import type { FestivalRecord, FestivalsSlice } from "./types";
+
+type Payload = { festivals?: unknown; festival?: unknown; values?: unknown };
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+// A single festival's answer is written over what is known of it; other festivals stay.
+function withFestival(slice: FestivalsSlice, festival: unknown): FestivalsSlice {
+  if (typeof festival !== "object" || festival === null) throw new TypeError("No festival record in the answer");
+  const id = (festival as { id?: unknown }).id;
+  if (!isUsableId(id)) throw new TypeError("The festival record has no id");
+  const data = copyIdMap(slice.data);
+  data[idKey(id)] = { ...data[idKey(id)], ...(festival as FestivalRecord) };
+  return requestSucceeded(slice, data);
+}
+
+const started = fromBase((slice: FestivalsSlice) => requestStarted(slice));
+const failed = fromBase((slice: FestivalsSlice) => requestFailed(slice));
+
+export const festivalReducer = createReducer(initialLoadable<FestivalRecord>() as FestivalsSlice, (builder) => {
+  builder
+    .addCase(ActionType.FETCH_FESTIVALS, started)
+    .addCase(ActionType.FETCH_SINGLE_FESTIVAL, started)
+    .addCase(ActionType.FETCH_FESTIVALS_FAIL, failed)
+    .addCase(ActionType.FETCH_SINGLE_FESTIVAL_FAIL, failed)
+    .addCase(
+      ActionType.FETCH_FESTIVALS_SUCCESS,
+      fromBase((slice: FestivalsSlice, action: UnknownAction) =>
+        requestSucceeded(slice, normalizeData<FestivalRecord>(payloadOf(action).festivals)),
+      ),
+    )
+    .addCase(
+      ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
+      fromBase((slice: FestivalsSlice, action: UnknownAction) => withFestival(slice, payloadOf(action).festival)),
+    )
+    .addCase(
+      ActionType.SET_VALUES_FESTIVAL,
+      fromBase((slice: FestivalsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+    );
+});

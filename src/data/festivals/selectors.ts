@@ -1,0 +1,58 @@
+import { createSelector } from "@reduxjs/toolkit";
+
+import { newestFirst } from "../instants";
+import type { LangState } from "../stateTypes";
+import { selectLang } from "../stateTypes";
+import { findTranslation, getLanguageIdFromLanguageTag } from "./languageIds";
+import type { FestivalRecord, FestivalsSlice, FocusedFestival, ListedFestival } from "./types";
+
+export type FestivalState = LangState & { festivals: FestivalsSlice };
+
+const EMPTY_FESTIVAL: FocusedFestival = Object.freeze({});
+
+const selectFestivalData = (state: FestivalState) => state.festivals.data;
+const selectFestivalId = (_state: FestivalState, festivalId: number | string | null | undefined) => festivalId;
+
+// Latest begin date first.
+export const getFestivals = createSelector([selectFestivalData], (data): FestivalRecord[] =>
+  newestFirst(Object.values(data), (festival) => festival.beginDate),
+);
+
+// The festival with its translation in the current language written over it; no other language
+// stands in when that translation is missing.
+export const getFestival = createSelector(
+  [selectFestivalData, selectLang, selectFestivalId],
+  (data, lang, festivalId): FocusedFestival => {
+    if (festivalId === null || festivalId === undefined) return EMPTY_FESTIVAL;
+    const festival = data[String(festivalId)];
+    if (!festival || !Array.isArray(festival.translations)) return EMPTY_FESTIVAL;
+    const { translations, ...members } = festival;
+    const translation = findTranslation(translations, getLanguageIdFromLanguageTag(lang));
+    return { ...members, ...translation };
+  },
+);
+
+export const getFestivalsByCurrentLanguage = createSelector(
+  [getFestivals, selectLang],
+  (festivals, lang): ListedFestival[] => {
+    const languageId = getLanguageIdFromLanguageTag(lang) ?? 1;
+    const listed: ListedFestival[] = [];
+    for (const festival of festivals) {
+      const translation = findTranslation(festival.translations, languageId);
+      if (!translation) continue;
+      listed.push({
+        id: festival.id,
+        beginDate: festival.beginDate,
+        endDate: festival.endDate,
+        name: translation.name,
+        description: translation.description,
+        location: translation.location,
+        coverageLink: translation.coverageLink,
+        galleryLink: translation.galleryLink,
+        imageUrl: translation.imageUrl,
+        languageId: translation.languageId,
+      });
+    }
+    return listed;
+  },
+);

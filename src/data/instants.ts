@@ -1,0 +1,15 @@
+import dayjs from "dayjs";
+
+// A date-time text read as an instant; one that cannot be read sorts after every readable one.
+export function instantOf(value: unknown): number {
+  if (typeof value !== "string" && typeof value !== "number") return Number.NEGATIVE_INFINITY;
+  const time = dayjs(value).valueOf();
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
+
+// Newest first. Array sort is stable, so equal instants keep the map's order.
+export function newestFirst<T>(records: readonly T[], dateOf: (record: T) => unknown): T[] {
+  const keyed = records.map((record) => ({ record, time: instantOf(dateOf(record)) }));
+  keyed.sort((a, b) => (b.time === a.time ? 0 : b.time > a.time ? 1 : -1));
+  return keyed.map((entry) => entry.record);
+}

@@ -1,0 +1,43 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import {
+  fromBase,
+  initialLoadable,
+  mergeValues,
+  requestFailed,
+  requestStarted,
+  requestSucceeded,
+} from "../../app/store/loadable";
+import { normalizeData } from "../../app/store/normalizeData";
+import type { LanguageRecord, LanguagesSlice } from "./types";
+
+type Payload = { languages?: unknown; values?: unknown };
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+// Language codes are kept in lower case.
+function lowerCased(languages: unknown): unknown {
+  if (!Array.isArray(languages)) return languages;
+  return languages.map((record) =>
+    record && typeof record === "object" && typeof record.i18nCode === "string"
+      ? { ...record, i18nCode: record.i18nCode.toLowerCase() }
+      : record,
+  );
+}
+
+export const languageReducer = createReducer(initialLoadable<LanguageRecord>() as LanguagesSlice, (builder) => {
+  builder
+    .addCase(ActionType.FETCH_LANGUAGES, fromBase((slice: LanguagesSlice) => requestStarted(slice)))
+    .addCase(
+      ActionType.FETCH_LANGUAGES_SUCCESS,
+      fromBase((slice: LanguagesSlice, action: UnknownAction) =>
+        requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
+      ),
+    )
+    .addCase(ActionType.FETCH_LANGUAGES_FAIL, fromBase((slice: LanguagesSlice) => requestFailed(slice)))
+    .addCase(
+      ActionType.SET_VALUES_LANGUAGE,
+      fromBase((slice: LanguagesSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+    );
+});

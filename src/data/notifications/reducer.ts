@@ -1,0 +1,36 @@
+import { createReducer } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../app/store/actionTypes";
+import { fromBase, initialLoadable, mergeValues, requestStarted, requestSucceeded } from "../../app/store/loadable";
+import { normalizeData } from "../../app/store/normalizeData";
+import type { NotificationRecord, PushNotificationsSlice } from "./types";
+
+type Payload = { pushNotifications?: unknown; values?: unknown };
+const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
+
+export const pushNotificationReducer = createReducer(
+  initialLoadable<NotificationRecord>() as PushNotificationsSlice,
+  (builder) => {
+    builder
+      .addCase(
+        ActionType.FETCH_PUSH_NOTIFICATIONS,
+        fromBase((slice: PushNotificationsSlice) => requestStarted(slice)),
+      )
+      .addCase(
+        ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS,
+        fromBase((slice: PushNotificationsSlice, action: UnknownAction) =>
+          requestSucceeded(slice, normalizeData<NotificationRecord>(payloadOf(action).pushNotifications)),
+        ),
+      )
+      // Unlike the other slices, a failure here also clears isFetched.
+      .addCase(
+        ActionType.FETCH_PUSH_NOTIFICATIONS_FAIL,
+        fromBase((slice: PushNotificationsSlice) => ({ ...slice, isFetched: false, loading: false, error: true })),
+      )
+      .addCase(
+        ActionType.SET_VALUES_PUSH_NOTIFICATION,
+        fromBase((slice: PushNotificationsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
+      );
+  },
+);

@@ -1,0 +1,23 @@
+import type { MessagingClient } from "./types";
+import { AuthorizationStatus } from "./types";
+
+// Push messaging is not available in this build (web and other non-native targets): every call
+// resolves quietly, there is never a token and no message ever arrives.
+const noop = () => undefined;
+
+export const messaging: MessagingClient = {
+  hasPermission: () => Promise.resolve(AuthorizationStatus.NOT_DETERMINED),
+  requestPermission: () => Promise.resolve(AuthorizationStatus.NOT_DETERMINED),
+  registerDeviceForRemoteMessages: () => Promise.resolve(),
+  getToken: () => Promise.resolve(""),
+  onMessage: () => noop,
+  onNotificationOpenedApp: () => noop,
+  getInitialNotification: () => Promise.resolve(null),
+  onTokenRefresh: () => noop,
+  setBackgroundMessageHandler: noop,
+  subscribeToTopic: () => Promise.resolve(),
+  unsubscribeToTopic: () => Promise.resolve(),
+};
+
+export type { MessagingClient, RemoteMessage } from "./types";
+export { AuthorizationStatus } from "./types";
