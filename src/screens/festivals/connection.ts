@@ -3,6 +3,7 @@ import { shallowEqual, useDispatch, useSelector } from "react-redux";
 
 import type { AppDispatch, RootState } from "../../app/store";
 import { fetchFestivals, focusFestival } from "../../data";
+import { useLanguage } from "../../i18n/LanguageContext";
 import { getFestivalCards } from "./selectors";
 
 const selectFlags = (state: RootState) => ({
@@ -12,12 +13,13 @@ const selectFlags = (state: RootState) => ({
 });
 
 // What the festival list reads from the store and the creators it needs, bound to dispatch.
-// The language is read too, so that every text of the screen follows a language change.
+// The installed language is read too, so that the fixed texts and dates follow a language change
+// (the records follow appState.lang through the selector).
 export function useFestivalListConnection() {
   const dispatch = useDispatch<AppDispatch>();
   const festivals = useSelector(getFestivalCards);
   const { loading, isFetched, error } = useSelector(selectFlags, shallowEqual);
-  const lang = useSelector((state: RootState) => state.appState.lang);
+  const lang = useLanguage();
 
   const boundFetchFestivals = useCallback(() => {
     dispatch(fetchFestivals());

@@ -1,9 +1,9 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { ListedFestival } from "../../data/festivals/types";
 import { getFestivalsByCurrentLanguage } from "../../data/selectors";
 
-type Dated = Pick<ListedFestival, "beginDate">;
+// The service may also send null for a festival without a begin date.
+type Dated = { beginDate?: string | null };
 
 function hasBeginDate(festival: Dated): boolean {
   return typeof festival.beginDate === "string" && festival.beginDate !== "";

@@ -4,9 +4,9 @@ import { useDispatch, useSelector } from "react-redux";
 import type { AppDispatch, RootState } from "../../app/store";
 import { subscribeToTopic, unsubscribeToTopic } from "../../data";
 import { getFestivalsByCurrentLanguage } from "../../data/selectors";
+import { useLanguage } from "../../i18n/LanguageContext";
 
 const selectSubscribedTopics = (state: RootState) => state.subscribedTopics;
-const selectLang = (state: RootState) => state.appState.lang;
 
 // The subscribed topics, the festivals that have a translation in the current language (in the
 // data selector's order) and the two topic actions bound to dispatch.
@@ -14,7 +14,7 @@ export function useNotificationSettingsConnection() {
   const dispatch = useDispatch<AppDispatch>();
   const subscribedTopics = useSelector(selectSubscribedTopics);
   const festivals = useSelector(getFestivalsByCurrentLanguage);
-  useSelector(selectLang);
+  useLanguage();
 
   const subscribe = useCallback((topic: string) => dispatch(subscribeToTopic(topic)), [dispatch]);
   const unsubscribe = useCallback((topic: string) => dispatch(unsubscribeToTopic(topic)), [dispatch]);

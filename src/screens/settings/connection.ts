@@ -3,13 +3,16 @@ import { useDispatch, useSelector } from "react-redux";
 
 import type { AppDispatch, RootState } from "../../app/store";
 import { setValuesApp } from "../../data";
+import { useLanguage } from "../../i18n/LanguageContext";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
 import { settingsStore } from "../../platform/settingsStore";
 
 const selectLang = (state: RootState) => state.appState.lang;
 
-// The settings screens are bound to the language only so that they redraw after a change.
+// The settings screens are bound to the language so that they redraw after a change: the record
+// language of the store, and the installed catalogue (which also follows the phone's settings).
 export function useLang(): LangTag {
+  useLanguage();
   return useSelector(selectLang);
 }
 
