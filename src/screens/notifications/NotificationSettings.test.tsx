@@ -1,0 +1,80 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { Provider } from "react-redux";
+
+import type { RootScreenProps } from "../../app/navigation/types";
+// Straight from its file: the store index also creates the app's own store, with its timers.
+import { createAppStore } from "../../app/store/createAppStore";
+import { ActionType } from "../../app/store/actionTypes";
+import { subscribeToTopic } from "../../data";
+import { createFakeMessaging } from "../../platform/messaging/fake";
+import { NotificationSettings } from "./NotificationSettings";
+
+jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
+
+type Props = RootScreenProps<"SettingsNotification">;
+
+const emptyAnswer = (() => Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+
+// Two festivals with an English or French translation, so they are listed whichever the test language.
+const festival = (id: number, beginDate: string) => ({
+  id,
+  beginDate,
+  translations: [1, 2, 3].map((languageId) => ({ languageId, name: `Festival ${id} (FR)` })),
+});
+
+beforeEach(() => AsyncStorage.clear());
+
+// A first launch whose start-up has subscribed the default topics, with two festivals loaded.
+async function showSettings() {
+  const messaging = createFakeMessaging();
+  const { store, persistor } = createAppStore({ messaging, persistTimeoutMs: 0, fetch: emptyAnswer });
+  await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+  await act(async () => {
+    store.dispatch(subscribeToTopic("urgent"));
+    store.dispatch(subscribeToTopic("global"));
+    store.dispatch({
+      type: ActionType.FETCH_FESTIVALS_SUCCESS,
+      payload: { festivals: [festival(12, "2025-01-08T10:00:00Z"), festival(3, "2025-06-01T10:00:00Z")] },
+    });
+  });
+  const navigation = { goBack: jest.fn() } as unknown as Props["navigation"];
+  render(
+    <Provider store={store}>
+      <NotificationSettings navigation={navigation} route={{ key: "n-1", name: "SettingsNotification" }} />
+    </Provider>,
+  );
+  return { store, messaging };
+}
+
+const checkbox = (id: number) => screen.getByTestId(`notification-checkbox-${id}`).props["aria-checked"];
+
+describe("NotificationSettings", () => {
+  it("switching all messages off takes every listed festival; on again drops them", async () => {
+    const { store, messaging } = await showSettings();
+    expect(screen.getByTestId("notifications-switch").props.value).toBe(true);
+    expect(screen.queryByText("Only for festivals")).toBeNull();
+
+    fireEvent(screen.getByTestId("notifications-switch"), "valueChange", false);
+
+    expect(store.getState().subscribedTopics).toEqual(["urgent", "festival_3", "festival_12"]);
+    expect(screen.getByText("Only for festivals")).toBeTruthy();
+    // Listed as received, latest begin first, names as they are.
+    expect(screen.getAllByTestId(/^notification-festival-/).map((row) => row.props.testID)).toEqual([
+      "notification-festival-3",
+      "notification-festival-12",
+    ]);
+    expect(screen.getByText("Festival 3 (FR)")).toBeTruthy();
+    expect([checkbox(3), checkbox(12)]).toEqual([true, true]);
+
+    fireEvent.press(screen.getByTestId("notification-festival-12"));
+    expect(checkbox(12)).toBe(false);
+
+    fireEvent.press(screen.getByTestId("notifications-receive-all"));
+
+    expect(store.getState().subscribedTopics).toEqual(["urgent", "global"]);
+    expect(screen.queryByTestId("notification-festival-3")).toBeNull();
+    expect(messaging.callsOf("unsubscribeToTopic").flat()).not.toContain("urgent");
+  });
+});
