@@ -1,0 +1,100 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+
+import { ActionType } from "./actionTypes";
+import { setValuesApp } from "./appState";
+import { restored, testStore, writeStoredState } from "./testStore";
+
+jest.mock("../../i18n/userLang", () => ({
+  ...jest.requireActual("../../i18n/userLang"),
+  getUserLang: () => "en",
+}));
+
+beforeEach(() => AsyncStorage.clear());
+
+const loadable = (data: Record<string, unknown> = {}) => ({ data, isFetched: true, loading: false, error: false });
+const emptyLoadable = { data: {}, isFetched: false, loading: false, error: false };
+const goodState = {
+  appState: { firstLaunch: true, lang: "es" },
+  pushNotifications: loadable({ 1: { id: 1, createdAt: "2024-06-01T10:00:00Z" } }),
+  languages: loadable({ 2: { id: 2, i18nCode: "en" } }),
+};
+
+describe("persistence", () => {
+  it("brings back the three kept slices and starts every other slice empty", async () => {
+    const first = testStore();
+    await restored(first.persistor);
+    first.store.dispatch(setValuesApp({ lang: "es" }));
+    first.store.dispatch({
+      type: ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS,
+      payload: { pushNotifications: [{ id: 7, createdAt: "2024-06-01" }, { id: "__proto__", createdAt: "2024-06-02" }] },
+    });
+    first.store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: [{ id: 1 }] } });
+    first.store.dispatch({ type: ActionType.FOCUS_FESTIVAL, payload: { festivalId: 1 } });
+    first.store.dispatch({ type: ActionType.SUBSCRIBE_TOPIC, payload: { topic: "urgent" } });
+    await first.persistor.flush();
+
+    const second = testStore();
+    await restored(second.persistor);
+    const state = second.store.getState();
+    expect(state.appState).toEqual({ firstLaunch: false, lang: "es" });
+    expect(Object.keys(state.pushNotifications.data)).toEqual(["7", "__proto__"]);
+    expect(Object.getPrototypeOf(state.pushNotifications.data)).toBeNull();
+    expect(Object.keys(state.festivals.data)).toEqual([]);
+    expect(state.focusFestivalId).toBeNull();
+    expect(state.subscribedTopics).toEqual([]);
+  });
+
+  it("restores a well-formed stored state as it was", async () => {
+    await writeStoredState(goodState);
+    const app = testStore();
+    await restored(app.persistor);
+    const state = app.store.getState();
+    expect(state.appState.lang).toBe("es");
+    expect(Object.keys(state.pushNotifications.data)).toEqual(["1"]);
+    expect(state.languages.data[2]).toEqual({ id: 2, i18nCode: "en" });
+  });
+
+  it.each([
+    ["appState with an unknown language", "appState", { firstLaunch: true, lang: "de" }],
+    ["appState with a text marker", "appState", { firstLaunch: "yes", lang: "fr" }],
+    ["appState that is a list", "appState", ["fr"]],
+    ["notifications whose data is a list", "pushNotifications", { ...loadable(), data: [{ id: 1 }] }],
+    ["notifications without flags", "pushNotifications", { data: {} }],
+    ["languages with a record that is text", "languages", loadable({ 1: "fr" })],
+    ["languages that are null", "languages", null],
+  ])("falls back to the initial value for %s, keeping the others", async (_name, slice, value) => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    await writeStoredState({ ...goodState, [slice]: value });
+    const app = testStore();
+    await restored(app.persistor);
+    const state = app.store.getState() as unknown as Record<string, unknown>;
+    const expected: Record<string, unknown> = {
+      // The restore step then marks this start as the first.
+      appState: slice === "appState" ? { firstLaunch: true, lang: "en" } : { firstLaunch: false, lang: "es" },
+      pushNotifications: slice === "pushNotifications" ? emptyLoadable : goodState.pushNotifications,
+      languages: slice === "languages" ? emptyLoadable : goodState.languages,
+    };
+    for (const name of Object.keys(expected)) expect(state[name]).toEqual(expected[name]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`Stored ${slice} has an unexpected shape`));
+    log.mockRestore();
+  });
+
+  it.each([
+    ["not JSON", "{broken"],
+    ["JSON null", "null"],
+    ["a slice that is not JSON", JSON.stringify({ appState: "{oops" })],
+  ])("starts from initial values when the stored state is %s, and still runs the restore step", async (_name, raw) => {
+    await AsyncStorage.setItem("persist:root", raw);
+    const app = testStore();
+    await restored(app.persistor);
+    expect(app.store.getState().appState).toEqual({ firstLaunch: true, lang: "en" });
+    expect(app.network.urls).toHaveLength(1);
+  });
+
+  it("ignores a stored slice that is not kept across starts", async () => {
+    await writeStoredState({ ...goodState, festivals: loadable({ 1: { id: 1 } }) });
+    const app = testStore();
+    await restored(app.persistor);
+    expect(Object.keys(app.store.getState().festivals.data)).toEqual([]);
+  });
+});

@@ -1,0 +1,50 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import type { Persistor } from "redux-persist";
+
+import { createFakeMessaging } from "../../platform/messaging/fake";
+import type { FakeMessaging } from "../../platform/messaging/fake";
+import { createAppStore } from "./createAppStore";
+
+// A fetch that answers every request at once with an empty list and records the addresses.
+export function answeringFetch(body: unknown = { data: [] }) {
+  const urls: string[] = [];
+  const fetchImpl = (async (input: string | URL | Request) => {
+    urls.push(String(input));
+    return { ok: true, status: 200, text: async () => JSON.stringify(body) } as Response;
+  }) as typeof fetch;
+  return { fetchImpl, urls };
+}
+
+export function restored(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        // Let the restore callback, subscribed before us, finish its dispatches.
+        setTimeout(resolve, 0);
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+// A store over the AsyncStorage mock with a fake messaging client and a local fetch.
+export function testStore(messaging: FakeMessaging = createFakeMessaging()) {
+  const network = answeringFetch();
+  const app = createAppStore({
+    messaging,
+    storage: AsyncStorage,
+    persistTimeoutMs: 0,
+    requestTimeoutMs: 200,
+    fetch: network.fetchImpl,
+  });
+  return { ...app, messaging, network };
+}
+
+// Writes the stored state the way redux-persist does: each slice encoded on its own.
+export async function writeStoredState(slices: Record<string, unknown>): Promise<void> {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries(slices)) encoded[key] = JSON.stringify(value);
+  await AsyncStorage.setItem("persist:root", JSON.stringify(encoded));
+}
