@@ -9,8 +9,10 @@ export default tseslint.config(
     files: ["**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks, "import-x": importX },
     settings: {
-      "import-x/resolver": { typescript: false, node: { extensions: [".ts", ".tsx", ".js", ".web.ts", ".web.tsx"] } },
+      "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".native.ts", ".native.tsx"] } },
       "import-x/extensions": [".ts", ".tsx", ".js"],
+      // react-native ships Flow sources; cycles are only looked for in our own code.
+      "import-x/ignore": ["node_modules"],
     },
     rules: {
       "react-hooks/rules-of-hooks": "error",
@@ -22,6 +24,9 @@ export default tseslint.config(
   },
   {
     files: ["**/*.js", "**/*.cjs", "**/*.mjs"],
-    languageOptions: { globals: { require: "readonly", module: "writable", process: "readonly", __dirname: "readonly", console: "readonly" } },
+    languageOptions: {
+      globals: { require: "readonly", module: "writable", process: "readonly", __dirname: "readonly", console: "readonly" },
+    },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
   },
 );
