@@ -27,11 +27,15 @@ describe("normalizeData", () => {
       const map = normalizeData<{ id: string; polluted?: boolean }>([{ id, polluted: true }, { id: 2 }]);
       expect(Object.keys(map)).toEqual(["2", id]);
       expect(map[id]).toEqual({ id, polluted: true });
-      expect(Object.getPrototypeOf(map)).toBeNull();
+      expect(Object.getPrototypeOf(Object.getPrototypeOf(map))).toBeNull();
       expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
       expect(Object.values(map)).toHaveLength(2);
     },
   );
+
+  it.each(["constructor", "toString", "__proto__", "valueOf"])("finds nothing under an absent id %s", (id) => {
+    expect(normalizeData([{ id: 1 }])[id]).toBeUndefined();
+  });
 
   it("keeps ascending whole-number order however the records arrive", () => {
     const ids = [40, 3, 1000, 7, 0, 12];

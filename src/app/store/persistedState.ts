@@ -16,7 +16,7 @@ function readLoadable(value: unknown): LoadableSlice<unknown> | undefined {
   if (!isObject(value) || !isObject(value.data)) return undefined;
   const { isFetched, loading, error } = value;
   if (typeof isFetched !== "boolean" || typeof loading !== "boolean" || typeof error !== "boolean") return undefined;
-  // Back into a prototype-free map, so a stored id such as "__proto__" stays an ordinary key.
+  // Back into a member-free id map, so a stored id such as "__proto__" stays an ordinary key.
   const data: IdMap<unknown> = emptyIdMap();
   for (const [key, record] of Object.entries(value.data)) {
     if (!isObject(record)) return undefined;

@@ -38,7 +38,7 @@ describe("persistence", () => {
     const state = second.store.getState();
     expect(state.appState).toEqual({ firstLaunch: false, lang: "es" });
     expect(Object.keys(state.pushNotifications.data)).toEqual(["7", "__proto__"]);
-    expect(Object.getPrototypeOf(state.pushNotifications.data)).toBeNull();
+    expect((state.pushNotifications.data as Record<string, unknown>).constructor).toBeUndefined();
     expect(Object.keys(state.festivals.data)).toEqual([]);
     expect(state.focusFestivalId).toBeNull();
     expect(state.subscribedTopics).toEqual([]);

@@ -10,7 +10,7 @@ import {
   requestStarted,
   requestSucceeded,
 } from "../../app/store/loadable";
-import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
 import type { EventRecord, EventsSlice } from "./types";
 
 type Payload = {
@@ -29,9 +29,11 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !=
 function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
   const { events, requestedFestivalId } = payloadOf(action);
   const received = normalizeData<EventRecord>(events);
-  const data = copyIdMap(slice.data);
-  for (const key of Object.keys(data)) {
-    if (sameId(data[key].festivalId, requestedFestivalId)) delete data[key];
+  // Built afresh rather than by deleting from a copy, which would leave a slow, sparse map.
+  const data = emptyIdMap<EventRecord>();
+  for (const key of Object.keys(slice.data)) {
+    const event = slice.data[key];
+    if (!sameId(event.festivalId, requestedFestivalId)) data[key] = event;
   }
   for (const key of Object.keys(received)) data[key] = received[key];
   return requestSucceeded(slice, data);
