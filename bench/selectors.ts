@@ -83,7 +83,7 @@ store.dispatch({
     })),
   },
 });
-let loadStart = performance.now();
+const loadStart = performance.now();
 for (const [festivalId, events] of byFestival) {
   store.dispatch({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events, requestedFestivalId: festivalId } });
 }
