@@ -12,7 +12,7 @@ type Props = RootScreenProps<"Settings">;
 
 function showMenu() {
   const store = configureStore({ reducer: { appState: () => ({ firstLaunch: false, lang: "en" }) } });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
   render(
     <Provider store={store}>
       <SettingsMenu navigation={navigation as unknown as Props["navigation"]} route={{ key: "Settings-1", name: "Settings" }} />
@@ -36,7 +36,8 @@ describe("SettingsMenu", () => {
   it("leads back to the festival list, also when opened from a festival", () => {
     const navigation = showMenu();
     fireEvent.press(screen.getByTestId("navbar-left"));
-    expect(navigation.navigate).toHaveBeenCalledWith("Festivals");
+    expect(navigation.popTo).toHaveBeenCalledWith("Festivals");
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

@@ -30,7 +30,8 @@ export function SettingsMenu({ navigation }: RootScreenProps<"Settings">) {
       <NavBar
         title={{ text: t("Settings") }}
         // Also opened from a festival's drawer: the arrow always leads to the festival list.
-        leftButton={{ icon: "arrow-back", onPress: () => navigation.navigate("Festivals") }}
+        // popTo returns to the list at the bottom of the stack; navigate would push a second one.
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.popTo("Festivals") }}
       />
       {ROWS.map((row) => (
         <SettingComponent
