@@ -1,7 +1,8 @@
 import { createAppStore } from "./createAppStore";
 
-// The app's one store, created when this module is first loaded.
-const app = createAppStore();
+// The app's one store, created when this module is first loaded. Under Jest the storage wait has
+// no timer, so a test that loads the app is not held open by it.
+const app = createAppStore({ persistTimeoutMs: process.env.NODE_ENV === "test" ? 0 : 5000 });
 
 export const store = app.store;
 export const persistor = app.persistor;
