@@ -13,6 +13,7 @@ export class Canvas {
   }
 
   private blend(x: number, y: number, [r, g, b]: Rgb, alpha: number): void {
+    // Callers pass whole pixel positions; a fraction here would write nowhere.
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 4;
     const p = this.pixels;
@@ -23,7 +24,9 @@ export class Canvas {
   }
 
   /** Vertical gradient over the rows [y0, y1). */
-  gradient(top: Rgb, bottom: Rgb, y0 = 0, y1 = this.height): void {
+  gradient(top: Rgb, bottom: Rgb, from = 0, to = this.height): void {
+    const y0 = Math.round(from);
+    const y1 = Math.round(to);
     for (let y = Math.max(0, y0); y < Math.min(this.height, y1); y++) {
       const t = y1 - y0 <= 1 ? 0 : (y - y0) / (y1 - y0 - 1);
       const colour: Rgb = [0, 1, 2].map((k) => top[k] + (bottom[k] - top[k]) * t) as Rgb;

@@ -12,7 +12,7 @@ export const PARIS = "Europe/Paris";
 /** The Paris calendar date ("YYYY-MM-DD") of the given day, or of now. */
 export function parisDate(today?: string | Date): string {
   if (typeof today === "string") {
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(today) || !dayjs.utc(today).isValid()) {
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(today) || dayjs.utc(today).format("YYYY-MM-DD") !== today) {
       throw new Error(`today must be a date written YYYY-MM-DD, got "${today}"`);
     }
     return today;
