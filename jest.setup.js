@@ -22,15 +22,27 @@ jest.mock("react-native-safe-area-context", () => require("react-native-safe-are
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));
 
-// Firebase messaging is native only; tests use the in-memory messaging fake instead.
-jest.mock("@react-native-firebase/app", () => ({ __esModule: true, default: () => ({}) }));
+// Firebase messaging is native only; tests mostly use the in-memory messaging fake, and these
+// stand-ins keep the native client importable (v26 offers the modular functions only).
+jest.mock("@react-native-firebase/app", () => ({ __esModule: true, getApp: () => ({}), default: () => ({}) }));
 jest.mock("@react-native-firebase/messaging", () => {
-  const instance = {
+  const unsubscribe = () => undefined;
+  return {
+    __esModule: true,
+    AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+    getMessaging: jest.fn(() => ({})),
+    hasPermission: jest.fn(() => Promise.resolve(-1)),
+    requestPermission: jest.fn(() => Promise.resolve(-1)),
+    registerDeviceForRemoteMessages: jest.fn(() => Promise.resolve()),
+    getToken: jest.fn(() => Promise.resolve("")),
+    onMessage: jest.fn(() => unsubscribe),
+    onNotificationOpenedApp: jest.fn(() => unsubscribe),
+    getInitialNotification: jest.fn(() => Promise.resolve(null)),
+    onTokenRefresh: jest.fn(() => unsubscribe),
     setBackgroundMessageHandler: jest.fn(),
     subscribeToTopic: jest.fn(() => Promise.resolve()),
-    unsubscribeToTopic: jest.fn(() => Promise.resolve()),
+    unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
   };
-  return { __esModule: true, default: () => instance };
 });
 
 // The splash screen is a native module; spyOn cannot reach its exports.
