@@ -1,4 +1,5 @@
 import { isDraft, original } from "@reduxjs/toolkit";
+import type { ActionReducerMapBuilder, CaseReducer, UnknownAction } from "@reduxjs/toolkit";
 import type { IdMap } from "./normalizeData";
 import { emptyIdMap } from "./normalizeData";
 
@@ -37,4 +38,30 @@ export function mergeValues<S extends object>(slice: S, values: unknown): S {
 // that createReducer hands them; reading the draft's base keeps large maps from being drafted.
 export function fromBase<S, A>(reduce: (slice: S, action: A) => S): (draft: S, action: A) => S {
   return (draft, action) => reduce((isDraft(draft) ? original(draft as never) : draft) as S, action);
+}
+
+type RequestCases = {
+  // Request actions: the slice shows its loading state.
+  started: readonly string[];
+  // Failure actions: loading ends, the error flag is set, the records stay.
+  failed: readonly string[];
+  // The slice's own partial update.
+  setValues: string;
+};
+
+// The cases every loadable slice shares; each reducer adds only how it stores its answers.
+export function addLoadableCases<S extends LoadableSlice<unknown>>(
+  builder: ActionReducerMapBuilder<S>,
+  cases: RequestCases,
+): ActionReducerMapBuilder<S> {
+  // Typed for the builder: fromBase hands the case reducers the plain previous slice.
+  const asCase = (reduce: (slice: S, action: UnknownAction) => S) => fromBase(reduce) as unknown as CaseReducer<S>;
+  const started = asCase((slice) => requestStarted(slice));
+  const failed = asCase((slice) => requestFailed(slice));
+  const setValues = asCase((slice, action) =>
+    mergeValues(slice, (action.payload as { values?: unknown } | undefined)?.values),
+  );
+  for (const type of cases.started) builder.addCase(type, started);
+  for (const type of cases.failed) builder.addCase(type, failed);
+  return builder.addCase(cases.setValues, setValues);
 }

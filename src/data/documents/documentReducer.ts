@@ -2,14 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import {
-  fromBase,
-  initialLoadable,
-  mergeValues,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-} from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { normalizeData } from "../../app/store/normalizeData";
 import type { DocumentRecord, DocumentsSlice } from "./types";
 
@@ -25,24 +18,17 @@ function withEventDocuments(slice: DocumentsSlice, action: UnknownAction): Docum
   return requestSucceeded(slice, normalizeData<DocumentRecord>(documents));
 }
 
-const started = fromBase((slice: DocumentsSlice) => requestStarted(slice));
-const failed = fromBase((slice: DocumentsSlice) => requestFailed(slice));
-
 export const documentReducer = createReducer(initialLoadable<DocumentRecord>() as DocumentsSlice, (builder) => {
-  builder
-    .addCase(ActionType.FETCH_FESTIVAL_DOCUMENTS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, failed)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+  addLoadableCases(builder, {
+    started: [ActionType.FETCH_FESTIVAL_DOCUMENTS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
+    failed: [ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
+    setValues: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
+  })
     .addCase(
       ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
       fromBase((slice: DocumentsSlice, action: UnknownAction) =>
         requestSucceeded(slice, normalizeData<DocumentRecord>(payloadOf(action).documents)),
       ),
     )
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments))
-    .addCase(
-      ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
-      fromBase((slice: DocumentsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
-    );
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments));
 });

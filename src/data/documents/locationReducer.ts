@@ -2,14 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import {
-  fromBase,
-  initialLoadable,
-  mergeValues,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-} from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
 import type { LocationRecord, LocationsSlice } from "./types";
 
@@ -41,19 +34,12 @@ function withEventLocation(slice: LocationsSlice, action: UnknownAction): Locati
   return requestSucceeded(slice, data);
 }
 
-const started = fromBase((slice: LocationsSlice) => requestStarted(slice));
-const failed = fromBase((slice: LocationsSlice) => requestFailed(slice));
-
 export const locationReducer = createReducer(initialLoadable<LocationRecord>() as LocationsSlice, (builder) => {
-  builder
-    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, failed)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+  addLoadableCases(builder, {
+    started: [ActionType.FETCH_FESTIVAL_LOCATIONS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
+    failed: [ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
+    setValues: ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
+  })
     .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS, fromBase(withFestivalLocations))
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventLocation))
-    .addCase(
-      ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
-      fromBase((slice: LocationsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
-    );
+    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventLocation));
 });

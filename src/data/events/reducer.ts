@@ -2,14 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import {
-  fromBase,
-  initialLoadable,
-  mergeValues,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-} from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
 import type { EventRecord, EventsSlice } from "./types";
 
@@ -70,20 +63,13 @@ function withoutEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
   return { ...slice, data };
 }
 
-const started = fromBase((slice: EventsSlice) => requestStarted(slice));
-const failed = fromBase((slice: EventsSlice) => requestFailed(slice));
-
 export const eventReducer = createReducer(initialLoadable<EventRecord>() as EventsSlice, (builder) => {
-  builder
-    .addCase(ActionType.FETCH_FESTIVAL_EVENTS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS, started)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENTS_FAIL, failed)
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, failed)
+  addLoadableCases(builder, {
+    started: [ActionType.FETCH_FESTIVAL_EVENTS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
+    failed: [ActionType.FETCH_FESTIVAL_EVENTS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
+    setValues: ActionType.SET_VALUES_EVENT,
+  })
     .addCase(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, fromBase(withFestivalEvents))
     .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDetails))
-    .addCase(ActionType.DELETE_EVENTS, fromBase(withoutEvents))
-    .addCase(
-      ActionType.SET_VALUES_EVENT,
-      fromBase((slice: EventsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
-    );
+    .addCase(ActionType.DELETE_EVENTS, fromBase(withoutEvents));
 });

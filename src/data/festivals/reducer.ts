@@ -2,14 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import {
-  fromBase,
-  initialLoadable,
-  mergeValues,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-} from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
 import type { FestivalRecord, FestivalsSlice } from "./types";
 
@@ -26,15 +19,12 @@ function withFestival(slice: FestivalsSlice, festival: unknown): FestivalsSlice 
   return requestSucceeded(slice, data);
 }
 
-const started = fromBase((slice: FestivalsSlice) => requestStarted(slice));
-const failed = fromBase((slice: FestivalsSlice) => requestFailed(slice));
-
 export const festivalReducer = createReducer(initialLoadable<FestivalRecord>() as FestivalsSlice, (builder) => {
-  builder
-    .addCase(ActionType.FETCH_FESTIVALS, started)
-    .addCase(ActionType.FETCH_SINGLE_FESTIVAL, started)
-    .addCase(ActionType.FETCH_FESTIVALS_FAIL, failed)
-    .addCase(ActionType.FETCH_SINGLE_FESTIVAL_FAIL, failed)
+  addLoadableCases(builder, {
+    started: [ActionType.FETCH_FESTIVALS, ActionType.FETCH_SINGLE_FESTIVAL],
+    failed: [ActionType.FETCH_FESTIVALS_FAIL, ActionType.FETCH_SINGLE_FESTIVAL_FAIL],
+    setValues: ActionType.SET_VALUES_FESTIVAL,
+  })
     .addCase(
       ActionType.FETCH_FESTIVALS_SUCCESS,
       fromBase((slice: FestivalsSlice, action: UnknownAction) =>
@@ -44,9 +34,5 @@ export const festivalReducer = createReducer(initialLoadable<FestivalRecord>() a
     .addCase(
       ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
       fromBase((slice: FestivalsSlice, action: UnknownAction) => withFestival(slice, payloadOf(action).festival)),
-    )
-    .addCase(
-      ActionType.SET_VALUES_FESTIVAL,
-      fromBase((slice: FestivalsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
     );
 });

@@ -2,14 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import {
-  fromBase,
-  initialLoadable,
-  mergeValues,
-  requestFailed,
-  requestStarted,
-  requestSucceeded,
-} from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { normalizeData } from "../../app/store/normalizeData";
 import type { LanguageRecord, LanguagesSlice } from "./types";
 
@@ -27,17 +20,14 @@ function lowerCased(languages: unknown): unknown {
 }
 
 export const languageReducer = createReducer(initialLoadable<LanguageRecord>() as LanguagesSlice, (builder) => {
-  builder
-    .addCase(ActionType.FETCH_LANGUAGES, fromBase((slice: LanguagesSlice) => requestStarted(slice)))
-    .addCase(
-      ActionType.FETCH_LANGUAGES_SUCCESS,
-      fromBase((slice: LanguagesSlice, action: UnknownAction) =>
-        requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
-      ),
-    )
-    .addCase(ActionType.FETCH_LANGUAGES_FAIL, fromBase((slice: LanguagesSlice) => requestFailed(slice)))
-    .addCase(
-      ActionType.SET_VALUES_LANGUAGE,
-      fromBase((slice: LanguagesSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
-    );
+  addLoadableCases(builder, {
+    started: [ActionType.FETCH_LANGUAGES],
+    failed: [ActionType.FETCH_LANGUAGES_FAIL],
+    setValues: ActionType.SET_VALUES_LANGUAGE,
+  }).addCase(
+    ActionType.FETCH_LANGUAGES_SUCCESS,
+    fromBase((slice: LanguagesSlice, action: UnknownAction) =>
+      requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
+    ),
+  );
 });

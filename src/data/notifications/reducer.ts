@@ -2,7 +2,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../app/store/actionTypes";
-import { fromBase, initialLoadable, mergeValues, requestStarted, requestSucceeded } from "../../app/store/loadable";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
 import { normalizeData } from "../../app/store/normalizeData";
 import type { NotificationRecord, PushNotificationsSlice } from "./types";
 
@@ -12,11 +12,11 @@ const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 export const pushNotificationReducer = createReducer(
   initialLoadable<NotificationRecord>() as PushNotificationsSlice,
   (builder) => {
-    builder
-      .addCase(
-        ActionType.FETCH_PUSH_NOTIFICATIONS,
-        fromBase((slice: PushNotificationsSlice) => requestStarted(slice)),
-      )
+    addLoadableCases(builder, {
+      started: [ActionType.FETCH_PUSH_NOTIFICATIONS],
+      failed: [],
+      setValues: ActionType.SET_VALUES_PUSH_NOTIFICATION,
+    })
       .addCase(
         ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS,
         fromBase((slice: PushNotificationsSlice, action: UnknownAction) =>
@@ -27,10 +27,6 @@ export const pushNotificationReducer = createReducer(
       .addCase(
         ActionType.FETCH_PUSH_NOTIFICATIONS_FAIL,
         fromBase((slice: PushNotificationsSlice) => ({ ...slice, isFetched: false, loading: false, error: true })),
-      )
-      .addCase(
-        ActionType.SET_VALUES_PUSH_NOTIFICATION,
-        fromBase((slice: PushNotificationsSlice, action: UnknownAction) => mergeValues(slice, payloadOf(action).values)),
       );
   },
 );
