@@ -16,7 +16,10 @@ jest.mock("react-native-nitro-modules", () => ({
 }));
 
 // The safe-area provider measures the native window.
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);
 
 // Reanimated and worklets need their native runtimes.
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
@@ -24,7 +27,11 @@ jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock
 
 // Firebase messaging is native only; tests mostly use the in-memory messaging fake, and these
 // stand-ins keep the native client importable (v26 offers the modular functions only).
-jest.mock("@react-native-firebase/app", () => ({ __esModule: true, getApp: () => ({}), default: () => ({}) }));
+jest.mock("@react-native-firebase/app", () => ({
+  __esModule: true,
+  getApp: () => ({}),
+  default: () => ({}),
+}));
 jest.mock("@react-native-firebase/messaging", () => {
   const unsubscribe = () => undefined;
   return {
@@ -52,4 +59,8 @@ jest.mock("expo-splash-screen", () => ({
 }));
 
 // Icon fonts count as loaded, so icons do not update outside act() once the font "arrives".
-jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true, loadAsync: () => Promise.resolve() }));
+jest.mock("expo-font", () => ({
+  ...jest.requireActual("expo-font"),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

@@ -22,7 +22,10 @@ const LOCATIONS = 50;
 const LANGS = [1, 2, 3];
 
 // The app's language slice without the phone's settings store behind it.
-function langReducer(state: { lang: Lang; firstLaunch: boolean | null } = { lang: "fr", firstLaunch: false }, action: UnknownAction) {
+function langReducer(
+  state: { lang: Lang; firstLaunch: boolean | null } = { lang: "fr", firstLaunch: false },
+  action: UnknownAction,
+) {
   if (action.type !== ActionType.SET_VALUES_APP) return state;
   return { ...state, ...(action.payload as { values: object }).values };
 }
@@ -47,12 +50,26 @@ function event(id: number, festivalId: number): EventRecord {
     beginDate: new Date(Date.UTC(2024, 5, 1 + (id % 5), id % 24)).toISOString(),
     endDate: id % 7 === 0 ? null : new Date(Date.UTC(2024, 5, 1 + (id % 5), (id % 24) + 2)).toISOString(),
     isImportant: id % 11 === 0,
-    translations: LANGS.map((languageId) => ({ languageId, name: `Event ${id} (${languageId})`, description: "Markdown **text**" })),
+    translations: LANGS.map((languageId) => ({
+      languageId,
+      name: `Event ${id} (${languageId})`,
+      description: "Markdown **text**",
+    })),
     eventType: {
       id: id % 6,
-      translations: LANGS.map((languageId) => ({ languageId, name: "Tournoi de poker", parameters: [{ id: 1, name: "Buy-in", value: "500" }] })),
+      translations: LANGS.map((languageId) => ({
+        languageId,
+        name: "Tournoi de poker",
+        parameters: [{ id: 1, name: "Buy-in", value: "500" }],
+      })),
     },
-    eventLinks: [{ id: 1, isHighlight: true, translations: LANGS.map((languageId) => ({ languageId, name: "Register", url: "https://x/${lang}" })) }],
+    eventLinks: [
+      {
+        id: 1,
+        isHighlight: true,
+        translations: LANGS.map((languageId) => ({ languageId, name: "Register", url: "https://x/${lang}" })),
+      },
+    ],
   };
 }
 
@@ -85,7 +102,10 @@ store.dispatch({
 });
 const loadStart = performance.now();
 for (const [festivalId, events] of byFestival) {
-  store.dispatch({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events, requestedFestivalId: festivalId } });
+  store.dispatch({
+    type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+    payload: { events, requestedFestivalId: festivalId },
+  });
 }
 const loadMs = performance.now() - loadStart;
 
@@ -109,18 +129,33 @@ function measure(label: string, runs: number, step: (run: number) => void) {
   return perRun;
 }
 
-console.log(`Store: ${EVENTS} events × ${LANGS.length} languages, ${FESTIVALS} festivals, ${LOCATIONS} venues`);
+console.log(
+  `Store: ${EVENTS} events × ${LANGS.length} languages, ${FESTIVALS} festivals, ${LOCATIONS} venues`,
+);
 console.log(`Loading the ${FESTIVALS} festivals' event answers: ${loadMs.toFixed(1)} ms in all\n`);
 
 readScreens();
-const selectors = { getEventsFromFestival, getEventsFromLocation, getEventDetails, getLocationsFromFestival, getFestivalsByCurrentLanguage };
-const before = Object.fromEntries(Object.entries(selectors).map(([name, selector]) => [name, selector.recomputations()]));
+const selectors = {
+  getEventsFromFestival,
+  getEventsFromLocation,
+  getEventDetails,
+  getLocationsFromFestival,
+  getFestivalsByCurrentLanguage,
+};
+const before = Object.fromEntries(
+  Object.entries(selectors).map(([name, selector]) => [name, selector.recomputations()]),
+);
 
 const unrelated = measure("unrelated dispatch (topic on/off) + six reads", 2000, (run) => {
-  store.dispatch({ type: run % 2 ? ActionType.SUBSCRIBE_TOPIC : ActionType.UNSUBSCRIBE_TOPIC, payload: { topic: "urgent" } });
+  store.dispatch({
+    type: run % 2 ? ActionType.SUBSCRIBE_TOPIC : ActionType.UNSUBSCRIBE_TOPIC,
+    payload: { topic: "urgent" },
+  });
   readScreens();
 });
-const afterUnrelated = Object.fromEntries(Object.entries(selectors).map(([name, selector]) => [name, selector.recomputations()]));
+const afterUnrelated = Object.fromEntries(
+  Object.entries(selectors).map(([name, selector]) => [name, selector.recomputations()]),
+);
 
 const langs: Lang[] = ["en", "es", "fr"];
 const langSwitch = measure("language switch (back to a seen language) + six reads", 50, (run) => {
@@ -132,7 +167,10 @@ const langSwitch = measure("language switch (back to a seen language) + six read
 let coldTotal = 0;
 const coldRuns = 30;
 for (let run = 0; run < coldRuns; run++) {
-  store.dispatch({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events: byFestival.get(1), requestedFestivalId: 1 } });
+  store.dispatch({
+    type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+    payload: { events: byFestival.get(1), requestedFestivalId: 1 },
+  });
   readScreens();
   const start = performance.now();
   store.dispatch({ type: ActionType.SET_VALUES_APP, payload: { values: { lang: langs[run % 3] } } });
@@ -140,14 +178,22 @@ for (let run = 0; run < coldRuns; run++) {
   coldTotal += performance.now() - start;
 }
 const langCold = coldTotal / coldRuns;
-console.log(`${"language switch, not yet seen for these records + six reads".padEnd(62)} ${langCold.toFixed(4).padStart(10)} ms per run (${coldRuns} runs)`);
+console.log(
+  `${"language switch, not yet seen for these records + six reads".padEnd(62)} ${langCold.toFixed(4).padStart(10)} ms per run (${coldRuns} runs)`,
+);
 
 const reducerOnly = measure("events answer for one festival, reducers only", 50, () => {
-  store.dispatch({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events: byFestival.get(1), requestedFestivalId: 1 } });
+  store.dispatch({
+    type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+    payload: { events: byFestival.get(1), requestedFestivalId: 1 },
+  });
 });
 
 const eventsSuccess = measure("events answer for one festival (1,000) + six reads", 50, () => {
-  store.dispatch({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events: byFestival.get(1), requestedFestivalId: 1 } });
+  store.dispatch({
+    type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+    payload: { events: byFestival.get(1), requestedFestivalId: 1 },
+  });
   readScreens();
 });
 
@@ -159,12 +205,15 @@ const linear = measure("plain linear pass over the 5,000 records", 50, () => {
     if (record.festivalId !== 1) continue;
     const translation = record.translations?.find((entry) => entry.languageId === 1);
     const type = record.eventType?.translations?.find((entry) => entry.languageId === 1);
-    if (translation && type) out.push({ id: record.id, name: translation.name, type: type.name, endDate: record.endDate ?? null });
+    if (translation && type)
+      out.push({ id: record.id, name: translation.name, type: type.name, endDate: record.endDate ?? null });
   }
   return out;
 });
 
-console.log(`\nRecomputations during the ${2000} unrelated dispatches (0 means every read came from the memo):`);
+console.log(
+  `\nRecomputations during the ${2000} unrelated dispatches (0 means every read came from the memo):`,
+);
 for (const name of Object.keys(selectors)) {
   console.log(`  ${name.padEnd(32)} ${String(afterUnrelated[name] - before[name]).padStart(4)}`);
 }
@@ -172,5 +221,7 @@ console.log("Recomputations in all runs above:");
 for (const [name, selector] of Object.entries(selectors)) {
   console.log(`  ${name.padEnd(32)} ${String(selector.recomputations()).padStart(4)}`);
 }
-console.log(`\nRatios to the linear pass: cold language switch ${(langCold / linear).toFixed(1)}×; seen language ${(langSwitch / linear).toFixed(1)}×; ` +
-  `events answer ${(eventsSuccess / linear).toFixed(1)}× (reducers alone ${(reducerOnly / linear).toFixed(1)}×); unrelated dispatch ${(unrelated / linear).toFixed(3)}×`);
+console.log(
+  `\nRatios to the linear pass: cold language switch ${(langCold / linear).toFixed(1)}×; seen language ${(langSwitch / linear).toFixed(1)}×; ` +
+    `events answer ${(eventsSuccess / linear).toFixed(1)}× (reducers alone ${(reducerOnly / linear).toFixed(1)}×); unrelated dispatch ${(unrelated / linear).toFixed(3)}×`,
+);

@@ -4,7 +4,13 @@ import http from "node:http";
 import { startContentService, type ContentService } from "./src/server";
 
 // The Expo test preset replaces the global fetch, so these tests speak node:http directly.
-type Reply = { status: number; headers: http.IncomingHttpHeaders; text: string; bytes: Buffer; json(): unknown };
+type Reply = {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+  bytes: Buffer;
+  json(): unknown;
+};
 type Options = { method?: string; headers?: Record<string, string>; body?: string; timeoutMs?: number };
 
 function call(address: string, { method = "GET", headers, body, timeoutMs }: Options = {}): Promise<Reply> {
@@ -15,7 +21,13 @@ function call(address: string, { method = "GET", headers, body, timeoutMs }: Opt
       res.on("end", () => {
         const bytes = Buffer.concat(chunks);
         const text = bytes.toString("utf8");
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, text, bytes, json: () => JSON.parse(text) });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          bytes,
+          json: () => JSON.parse(text),
+        });
       });
       res.on("error", reject);
     });
@@ -48,9 +60,18 @@ describe("content endpoints", () => {
   it.each([
     ["/api/mobile/festivals", isList],
     ["/api/mobile/festival/7", (d: unknown) => (d as { id: number }).id === 7],
-    ["/api/mobile/festivals/7/events", (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7)],
-    ["/api/mobile/festivals/7/documents", (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7)],
-    ["/api/mobile/festivals/7/locations", (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7)],
+    [
+      "/api/mobile/festivals/7/events",
+      (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7),
+    ],
+    [
+      "/api/mobile/festivals/7/documents",
+      (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7),
+    ],
+    [
+      "/api/mobile/festivals/7/locations",
+      (d: unknown) => isList(d) && (d as { festivalId: number }[]).every((e) => e.festivalId === 7),
+    ],
     ["/api/mobile/notifications", isList],
     ["/api/mobile/languages", isList],
   ])("%s answers 200 with data", async (path, check) => {
@@ -63,10 +84,16 @@ describe("content endpoints", () => {
   });
 
   it("answers an event's details with its venue record and its documents", async () => {
-    const { data: documents } = (await json("/api/mobile/festivals/7/documents")) as { data: { eventId: number | null }[] };
+    const { data: documents } = (await json("/api/mobile/festivals/7/documents")) as {
+      data: { eventId: number | null }[];
+    };
     const eventId = documents.find((d) => d.eventId !== null)!.eventId!;
     const { data } = (await json(`/api/mobile/festivals/7/events/${eventId}`)) as {
-      data: { id: number; location: { id: number; translations: unknown[] } | null; documents: { eventId: number }[] };
+      data: {
+        id: number;
+        location: { id: number; translations: unknown[] } | null;
+        documents: { eventId: number }[];
+      };
     };
     expect(data.id).toBe(eventId);
     expect(data).not.toHaveProperty("locationId");
@@ -76,9 +103,13 @@ describe("content endpoints", () => {
   });
 
   it("gives an event without venue a null location", async () => {
-    const { data: events } = (await json("/api/mobile/festivals/7/events")) as { data: { id: number; locationId: number | null }[] };
+    const { data: events } = (await json("/api/mobile/festivals/7/events")) as {
+      data: { id: number; locationId: number | null }[];
+    };
     const id = events.find((e) => e.locationId === null)!.id;
-    expect(((await json(`/api/mobile/festivals/7/events/${id}`)) as { data: { location: unknown } }).data.location).toBeNull();
+    expect(
+      ((await json(`/api/mobile/festivals/7/events/${id}`)) as { data: { location: unknown } }).data.location,
+    ).toBeNull();
   });
 
   it.each([
@@ -103,7 +134,10 @@ describe("content endpoints", () => {
   });
 
   it("answers a CORS preflight and refuses writes", async () => {
-    const preflight = await get("/api/mobile/festivals", { method: "OPTIONS", headers: { Origin: "http://127.0.0.1:19006" } });
+    const preflight = await get("/api/mobile/festivals", {
+      method: "OPTIONS",
+      headers: { Origin: "http://127.0.0.1:19006" },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers["access-control-allow-origin"]).toBe("*");
     const post = await get("/api/mobile/festivals", { method: "POST", body: "{}" });
@@ -119,8 +153,20 @@ describe("files", () => {
   });
 
   it.each([
-    ["festival picture", "/api/mobile/festivals", (d: { translations: { imageUrl: string }[] }[]) => d[0].translations[0].imageUrl, "image/png", "89504e47"],
-    ["document", "/api/mobile/festivals/3/documents", (d: { url: string }[]) => d[0].url, "application/pdf", "25504446"],
+    [
+      "festival picture",
+      "/api/mobile/festivals",
+      (d: { translations: { imageUrl: string }[] }[]) => d[0].translations[0].imageUrl,
+      "image/png",
+      "89504e47",
+    ],
+    [
+      "document",
+      "/api/mobile/festivals/3/documents",
+      (d: { url: string }[]) => d[0].url,
+      "application/pdf",
+      "25504446",
+    ],
   ] as const)("serves the %s a record points to", async (_label, listPath, pick, contentType, magic) => {
     const { data } = await json(listPath);
     const address = (pick as (d: unknown) => string)(data);
@@ -135,7 +181,9 @@ describe("files", () => {
     const res = await get("/default/no-image.jpg");
     expect(res.headers["content-type"]).toBe("image/jpeg");
     expect(res.bytes.subarray(0, 3).toString("hex")).toBe("ffd8ff");
-    const again = await get("/default/no-image.jpg", { headers: { "If-None-Match": String(res.headers.etag) } });
+    const again = await get("/default/no-image.jpg", {
+      headers: { "If-None-Match": String(res.headers.etag) },
+    });
     expect(again.status).toBe(304);
   });
 
@@ -151,8 +199,16 @@ describe("fault modes", () => {
   const FESTIVALS = "/api/mobile/festivals";
 
   it.each([
-    [{ status: 500 }, 500, (body: string) => expect(JSON.parse(body)).toEqual({ message: "Injected failure" })],
-    [{ status: 404 }, 404, (body: string) => expect(JSON.parse(body)).toEqual({ message: "Injected failure" })],
+    [
+      { status: 500 },
+      500,
+      (body: string) => expect(JSON.parse(body)).toEqual({ message: "Injected failure" }),
+    ],
+    [
+      { status: 404 },
+      404,
+      (body: string) => expect(JSON.parse(body)).toEqual({ message: "Injected failure" }),
+    ],
     [{ malformed: true }, 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
     [{ html: true }, 200, (body: string) => expect(body).toMatch(/^<!doctype html>/)],
     [{ noData: true }, 200, (body: string) => expect(JSON.parse(body)).toEqual({})],
@@ -181,14 +237,20 @@ describe("fault modes", () => {
   it("answers late with a delay, then normally", async () => {
     await admin("POST", "/__admin/faults", { path: FESTIVALS, delayMs: 400 });
     const answer = get(FESTIVALS).then((res) => res.status);
-    const first = await Promise.race([answer, new Promise((resolve) => setTimeout(() => resolve("still waiting"), 100))]);
+    const first = await Promise.race([
+      answer,
+      new Promise((resolve) => setTimeout(() => resolve("still waiting"), 100)),
+    ]);
     expect(first).toBe("still waiting");
     expect(await answer).toBe(200);
   });
 
   it("stalls without ever answering, and still closes", async () => {
     const own = await startContentService({ port: 0, today: "2025-06-15" });
-    await call(`${own.url}/__admin/faults`, { method: "POST", body: JSON.stringify({ path: FESTIVALS, stall: true, delayMs: 10 }) });
+    await call(`${own.url}/__admin/faults`, {
+      method: "POST",
+      body: JSON.stringify({ path: FESTIVALS, stall: true, delayMs: 10 }),
+    });
     await expect(call(`${own.url}${FESTIVALS}`, { timeoutMs: 300 })).rejects.toThrow("timed out");
     const pending = call(`${own.url}${FESTIVALS}`).catch(() => "cut");
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -205,7 +267,10 @@ describe("fault modes", () => {
     ["a negative delay", { path: FESTIVALS, delayMs: -1 }],
     ["a flag that is not boolean", { path: FESTIVALS, stall: "yes" }],
   ])("refuses a fault with %s", async (_label, body) => {
-    const res = await call(`${service.url}/__admin/faults`, { method: "POST", body: typeof body === "string" ? body : JSON.stringify(body) });
+    const res = await call(`${service.url}/__admin/faults`, {
+      method: "POST",
+      body: typeof body === "string" ? body : JSON.stringify(body),
+    });
     expect(res.status).toBe(400);
     expect((res.json() as { message: string }).message).toEqual(expect.any(String));
     expect((await get(FESTIVALS)).status).toBe(200);
@@ -218,7 +283,11 @@ describe("fault modes", () => {
   ])("lets a browser page from %s call the admin: %s", async (origin, allowed) => {
     const res = await call(`${service.url}/__admin/faults`, {
       method: "OPTIONS",
-      headers: { Origin: origin, "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "content-type" },
+      headers: {
+        Origin: origin,
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "content-type",
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers["access-control-allow-origin"] ?? null).toBe(allowed);

@@ -9,7 +9,11 @@ import { encodePng } from "./src/media/png";
 import { drawScene, SCENE_NAMES } from "./src/media/scenes";
 
 describe("PDF writer", () => {
-  const pdf = buildPdf({ title: "Règlement (v2)", subtitle: "Buy-in 1 100 €", lines: ["a\\b", "Niveau 1 – 100 / 200"] });
+  const pdf = buildPdf({
+    title: "Règlement (v2)",
+    subtitle: "Buy-in 1 100 €",
+    lines: ["a\\b", "Niveau 1 – 100 / 200"],
+  });
   const text = pdf.toString("latin1");
 
   it("writes an xref table whose offsets point at each object", () => {
@@ -17,7 +21,9 @@ describe("PDF writer", () => {
     expect(text.slice(startxref, startxref + 4)).toBe("xref");
     const entries = [...text.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
     expect(entries).toHaveLength(7);
-    entries.forEach((offset, index) => expect(text.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true));
+    entries.forEach((offset, index) =>
+      expect(text.slice(offset).startsWith(`${index + 1} 0 obj\n`)).toBe(true),
+    );
   });
 
   it("gives the content stream its exact length", () => {

@@ -10,8 +10,10 @@ const url = (path: string) => `http://demo.test${path}`;
 const seed = buildSeed(TODAY, url);
 const paris = (iso: string) => dayjs(iso).tz(PARIS);
 const nowInParis = dayjs.tz(`${TODAY} 12:00`, PARIS);
-const hasLanguage = (translations: { languageId: number }[], id: number) => translations.some((t) => t.languageId === id);
-const allUrls = (event: FestivalEvent) => (event.eventLinks ?? []).flatMap((link) => link.translations.map((t) => t.url));
+const hasLanguage = (translations: { languageId: number }[], id: number) =>
+  translations.some((t) => t.languageId === id);
+const allUrls = (event: FestivalEvent) =>
+  (event.eventLinks ?? []).flatMap((link) => link.translations.map((t) => t.url));
 
 describe("demo seed", () => {
   it("is the same for the same day and moves with the day", () => {
@@ -23,7 +25,11 @@ describe("demo seed", () => {
 
   it("has a finished, a running and upcoming festivals around today (Paris)", () => {
     const finished = seed.festivals.filter((f) => paris(f.endDate).isBefore(nowInParis.startOf("day")));
-    const running = seed.festivals.filter((f) => paris(f.beginDate).isBefore(nowInParis.startOf("day")) && paris(f.endDate).isAfter(nowInParis.endOf("day")));
+    const running = seed.festivals.filter(
+      (f) =>
+        paris(f.beginDate).isBefore(nowInParis.startOf("day")) &&
+        paris(f.endDate).isAfter(nowInParis.endOf("day")),
+    );
     const upcoming = seed.festivals.filter((f) => paris(f.beginDate).isAfter(nowInParis.endOf("day")));
     expect(seed.festivals.length).toBeGreaterThanOrEqual(5);
     expect(finished.length).toBeGreaterThanOrEqual(1);
@@ -46,24 +52,31 @@ describe("demo seed", () => {
     expect(translations.every((t) => t.imageUrl.startsWith("http://demo.test/media/"))).toBe(true);
   });
 
-  it.each(seed.festivals.map((f) => [f.id]))("festival %i has a programme of 30 to 200 events on its own days", (festivalId) => {
-    const events = seed.events.filter((e) => e.festivalId === festivalId);
-    const festival = seed.festivals.find((f) => f.id === festivalId)!;
-    expect(events.length).toBeGreaterThanOrEqual(30);
-    expect(events.length).toBeLessThanOrEqual(200);
-    const first = paris(festival.beginDate).format("YYYY-MM-DD");
-    const last = paris(festival.endDate).format("YYYY-MM-DD");
-    for (const event of events) {
-      expect(paris(event.beginDate).format("YYYY-MM-DD") >= first).toBe(true);
-      if (event.endDate) expect(paris(event.endDate).format("YYYY-MM-DD") <= last).toBe(true);
-      if (event.endDate) expect(paris(event.endDate).isAfter(paris(event.beginDate))).toBe(true);
-    }
-  });
+  it.each(seed.festivals.map((f) => [f.id]))(
+    "festival %i has a programme of 30 to 200 events on its own days",
+    (festivalId) => {
+      const events = seed.events.filter((e) => e.festivalId === festivalId);
+      const festival = seed.festivals.find((f) => f.id === festivalId)!;
+      expect(events.length).toBeGreaterThanOrEqual(30);
+      expect(events.length).toBeLessThanOrEqual(200);
+      const first = paris(festival.beginDate).format("YYYY-MM-DD");
+      const last = paris(festival.endDate).format("YYYY-MM-DD");
+      for (const event of events) {
+        expect(paris(event.beginDate).format("YYYY-MM-DD") >= first).toBe(true);
+        if (event.endDate) expect(paris(event.endDate).format("YYYY-MM-DD") <= last).toBe(true);
+        if (event.endDate) expect(paris(event.endDate).isAfter(paris(event.beginDate))).toBe(true);
+      }
+    },
+  );
 
   it("has the event cases the schedule and the details screen must handle", () => {
     const { events } = seed;
     expect(new Set(events.map((e) => e.id)).size).toBe(events.length);
-    expect(events.some((e) => e.endDate && paris(e.endDate).format("YYYY-MM-DD") !== paris(e.beginDate).format("YYYY-MM-DD"))).toBe(true);
+    expect(
+      events.some(
+        (e) => e.endDate && paris(e.endDate).format("YYYY-MM-DD") !== paris(e.beginDate).format("YYYY-MM-DD"),
+      ),
+    ).toBe(true);
     expect(events.some((e) => e.endDate === null)).toBe(true);
     expect(events.some((e) => !("endDate" in e))).toBe(true);
     expect(events.some((e) => e.endDate && paris(e.endDate).format("HH:mm") === "00:00")).toBe(true);
@@ -78,7 +91,9 @@ describe("demo seed", () => {
     expect(events.some((e) => e.eventLinks?.length === 0)).toBe(true);
     const byId = new Map(events.map((e) => [e.id, e]));
     const ascending = [...byId.keys()].sort((a, b) => a - b);
-    expect(ascending.some((id, i) => i > 0 && byId.get(id)!.beginDate < byId.get(ascending[i - 1])!.beginDate)).toBe(true);
+    expect(
+      ascending.some((id, i) => i > 0 && byId.get(id)!.beginDate < byId.get(ascending[i - 1])!.beginDate),
+    ).toBe(true);
   });
 
   it("links carry the language placeholder, once or twice, and some are not translated everywhere", () => {
@@ -101,7 +116,9 @@ describe("demo seed", () => {
         else expect(t.parameters).toBeNull();
       }
     }
-    const parameters = seed.events.flatMap((e) => e.eventType.translations.flatMap((t) => t.parameters ?? []));
+    const parameters = seed.events.flatMap((e) =>
+      e.eventType.translations.flatMap((t) => t.parameters ?? []),
+    );
     expect(parameters.some((p) => p.id === 1 && p.value === "1 100 €")).toBe(true);
     expect(parameters.some((p) => p.id === "1")).toBe(true);
     expect(parameters.some((p) => Number(p.id) === 1 && p.value === "")).toBe(true);
@@ -113,7 +130,8 @@ describe("demo seed", () => {
 
   it("has venues and documents that refer to their own festival", () => {
     for (const event of seed.events) {
-      if (event.locationId !== null) expect(seed.venues.find((v) => v.id === event.locationId)?.festivalId).toBe(event.festivalId);
+      if (event.locationId !== null)
+        expect(seed.venues.find((v) => v.id === event.locationId)?.festivalId).toBe(event.festivalId);
     }
     expect(seed.venues.some((v) => v.translations.every((t) => !("imageUrl" in t)))).toBe(true);
     expect(seed.venues.some((v) => v.translations.every((t) => !("description" in t)))).toBe(true);
@@ -125,13 +143,18 @@ describe("demo seed", () => {
       expect(programmes[0].createdAt).not.toBe(programmes[1].createdAt);
       const attached = documents.filter((d) => d.eventId !== null);
       expect(attached.length).toBeGreaterThan(0);
-      for (const doc of attached) expect(seed.events.find((e) => e.id === doc.eventId)?.festivalId).toBe(festival.id);
+      for (const doc of attached)
+        expect(seed.events.find((e) => e.id === doc.eventId)?.festivalId).toBe(festival.id);
       for (const doc of documents) expect(seed.documentTexts.has(doc.id)).toBe(true);
     }
   });
 
   it("lists languages and notifications as the back office sends them", () => {
-    expect(seed.languages.map((l) => [l.id, l.i18nCode])).toEqual([[3, "ES"], [1, "fr"], [2, "EN"]]);
+    expect(seed.languages.map((l) => [l.id, l.i18nCode])).toEqual([
+      [3, "ES"],
+      [1, "fr"],
+      [2, "EN"],
+    ]);
     const created = seed.notifications.map((n) => n.createdAt);
     expect([...created].sort()).not.toEqual(created);
     const withEvent = seed.notifications.find((n) => n.eventId !== undefined);
@@ -139,14 +162,17 @@ describe("demo seed", () => {
   });
 
   // Days that put a festival across a change of daylight saving time.
-  it.each(["2025-03-25", "2025-10-20"])("keeps wall-clock times in Paris across a clock change (today %s)", (today) => {
-    const shifted = buildSeed(today, url);
-    const starts = shifted.events
-      .filter((e) => e.translations[0].name.startsWith("Main Event"))
-      .map((e) => paris(e.beginDate).format("HH:mm"));
-    expect(starts.length).toBeGreaterThan(10);
-    expect(new Set(starts)).toEqual(new Set(["12:00"]));
-  });
+  it.each(["2025-03-25", "2025-10-20"])(
+    "keeps wall-clock times in Paris across a clock change (today %s)",
+    (today) => {
+      const shifted = buildSeed(today, url);
+      const starts = shifted.events
+        .filter((e) => e.translations[0].name.startsWith("Main Event"))
+        .map((e) => paris(e.beginDate).format("HH:mm"));
+      expect(starts.length).toBeGreaterThan(10);
+      expect(new Set(starts)).toEqual(new Set(["12:00"]));
+    },
+  );
 
   it.each([
     ["2025-06-15T21:30:00Z", "2025-06-15"],

@@ -43,9 +43,14 @@ export type ExpectedCard = { id: number; name: string; period: string; place: st
 
 export function expectedCards(festivals: Festival[], lang: Lang): ExpectedCard[] {
   return festivals
-    .map((festival) => ({ festival, tr: festival.translations.find((t) => t.languageId === LANGUAGE_ID[lang]) }))
+    .map((festival) => ({
+      festival,
+      tr: festival.translations.find((t) => t.languageId === LANGUAGE_ID[lang]),
+    }))
     .filter((entry): entry is { festival: Festival; tr: Translation } => Boolean(entry.tr))
-    .sort((a, b) => (a.festival.beginDate < b.festival.beginDate ? -1 : a.festival.beginDate > b.festival.beginDate ? 1 : 0))
+    .sort((a, b) =>
+      a.festival.beginDate < b.festival.beginDate ? -1 : a.festival.beginDate > b.festival.beginDate ? 1 : 0,
+    )
     .map(({ festival, tr }) => ({
       id: festival.id,
       name: stripMarks(tr.name),

@@ -41,7 +41,6 @@ async function shownCards(page: Page): Promise<ShownCard[]> {
 }
 
 describe("festival list", () => {
-
   for (const lang of ["en", "fr", "es"] as Lang[]) {
     for (const timezoneId of ["Europe/Paris", "America/New_York"]) {
       it(`shows the festivals in ${lang}, earliest first, in Paris time (browser zone ${timezoneId})`, async () => {
@@ -54,11 +53,17 @@ describe("festival list", () => {
             expected.map((card) => card.id),
           );
           for (const [index, card] of expected.entries()) {
-            const lines = shown[index].text.split("\n").map((line) => line.trim()).filter(Boolean);
+            const lines = shown[index].text
+              .split("\n")
+              .map((line) => line.trim())
+              .filter(Boolean);
             assert.deepEqual(lines, [card.name, card.period, card.place], `card ${card.id}`);
             assert.equal(shown[index].finished, card.finished, `finished stamp of ${card.id}`);
           }
-          assert.ok(expected.some((card) => card.finished), "the seed has a finished festival");
+          assert.ok(
+            expected.some((card) => card.finished),
+            "the seed has a finished festival",
+          );
           if (timezoneId === "Europe/Paris") await screenshot(page, `${lang}-festival-list`);
         } finally {
           await context.close();

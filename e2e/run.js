@@ -12,11 +12,20 @@ const reuse = process.argv.includes("--reuse");
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
 
 if (!(reuse && existsSync(path.join(root, "dist", "index.html")))) {
-  const build = spawnSync(path.join(root, "node_modules", ".bin", "expo"), ["export", "--platform", "web", "--output-dir", "dist", "--clear"], {
-    cwd: root,
-    stdio: "inherit",
-    env: { ...process.env, EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${port}`, EXPO_OFFLINE: "1", CI: "1" },
-  });
+  const build = spawnSync(
+    path.join(root, "node_modules", ".bin", "expo"),
+    ["export", "--platform", "web", "--output-dir", "dist", "--clear"],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${port}`,
+        EXPO_OFFLINE: "1",
+        CI: "1",
+      },
+    },
+  );
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

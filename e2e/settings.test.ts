@@ -31,7 +31,15 @@ async function back(page: Page) {
 
 const TEXTS: Record<
   Lang,
-  { settings: string; rows: string[]; select: string; items: string[]; rg: string; about: string; version: string }
+  {
+    settings: string;
+    rows: string[];
+    select: string;
+    items: string[];
+    rg: string;
+    about: string;
+    version: string;
+  }
 > = {
   en: {
     settings: "Settings",
@@ -88,7 +96,11 @@ describe("settings", () => {
 
         await byTestId(page, "settings-row-responsible-gaming").click();
         await visible(page, `text=${texts.rg}`).waitFor();
-        for (const id of ["responsible-gaming-helpline", "responsible-gaming-help-site", "responsible-gaming-policy"]) {
+        for (const id of [
+          "responsible-gaming-helpline",
+          "responsible-gaming-help-site",
+          "responsible-gaming-policy",
+        ]) {
           assert.ok((await byTestId(page, id).innerText()).length > 0, id);
         }
         await screenshot(page, `${lang}-settings-responsible-gaming`);
@@ -128,7 +140,10 @@ describe("settings", () => {
       assert.equal(await byTestId(page, "navbar-title").innerText(), "Ajustes de la aplicación");
       await back(page);
       assert.equal(await byTestId(page, "navbar-title").innerText(), "Festivales");
-      assert.match(await visible(page, '[data-testid^="festival-card-"]').innerText(), /\nDel .+ al .+ de .+ de \d{4}\n/);
+      assert.match(
+        await visible(page, '[data-testid^="festival-card-"]').innerText(),
+        /\nDel .+ al .+ de .+ de \d{4}\n/,
+      );
       assert.equal(await stack.requestCount("/api/mobile/festivals"), 0);
 
       await page.reload();

@@ -16,7 +16,11 @@ const env = {
 
 const children = [
   spawn(bin("tsx"), ["demo-service/src/main.ts"], { cwd: root, env, stdio: "inherit" }),
-  spawn(bin("expo"), ["start", "--web", "--localhost", ...process.argv.slice(2)], { cwd: root, env, stdio: "inherit" }),
+  spawn(bin("expo"), ["start", "--web", "--localhost", ...process.argv.slice(2)], {
+    cwd: root,
+    env,
+    stdio: "inherit",
+  }),
 ];
 
 let stopping = false;

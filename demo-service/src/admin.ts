@@ -33,7 +33,8 @@ export async function handleAdmin(
 ): Promise<void> {
   const cors = corsHeaders(req);
   const reply = (status: number, body: unknown) => sendJson(res, status, body, cors);
-  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? "")) return reply(403, { message: "Admin is for this machine only" });
+  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? ""))
+    return reply(403, { message: "Admin is for this machine only" });
   if (req.method === "OPTIONS") {
     res.writeHead(204, cors);
     res.end();
@@ -48,7 +49,9 @@ export async function handleAdmin(
       try {
         body = JSON.parse(await readBody(req));
       } catch (error) {
-        return reply(error instanceof BodyTooLarge ? 413 : 400, { message: error instanceof BodyTooLarge ? error.message : "body is not JSON" });
+        return reply(error instanceof BodyTooLarge ? 413 : 400, {
+          message: error instanceof BodyTooLarge ? error.message : "body is not JSON",
+        });
       }
       const fault = parseFault(body);
       if (typeof fault === "string") return reply(400, { message: fault });

@@ -14,7 +14,9 @@ function idOf(segment: string): number | null {
 }
 
 function eventDetails(seed: Seed, festivalId: number, eventId: number): ApiAnswer {
-  const event = seed.events.find((candidate) => candidate.id === eventId && candidate.festivalId === festivalId);
+  const event = seed.events.find(
+    (candidate) => candidate.id === eventId && candidate.festivalId === festivalId,
+  );
   if (!event) return missing(`Event ${eventId} not found in festival ${festivalId}`);
   const { locationId, ...rest } = event;
   return found({
@@ -26,12 +28,17 @@ function eventDetails(seed: Seed, festivalId: number, eventId: number): ApiAnswe
 
 function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer | null {
   const part = rest[0];
-  if (rest.length === 1 && part === "events") return found(seed.events.filter((event) => event.festivalId === festivalId));
-  if (rest.length === 1 && part === "documents") return found(seed.documents.filter((doc) => doc.festivalId === festivalId));
-  if (rest.length === 1 && part === "locations") return found(seed.venues.filter((venue) => venue.festivalId === festivalId));
+  if (rest.length === 1 && part === "events")
+    return found(seed.events.filter((event) => event.festivalId === festivalId));
+  if (rest.length === 1 && part === "documents")
+    return found(seed.documents.filter((doc) => doc.festivalId === festivalId));
+  if (rest.length === 1 && part === "locations")
+    return found(seed.venues.filter((venue) => venue.festivalId === festivalId));
   if (rest.length === 2 && part === "events") {
     const eventId = idOf(rest[1]);
-    return eventId === null ? missing(`Event ${rest[1]} not found in festival ${festivalId}`) : eventDetails(seed, festivalId, eventId);
+    return eventId === null
+      ? missing(`Event ${rest[1]} not found in festival ${festivalId}`)
+      : eventDetails(seed, festivalId, eventId);
   }
   return null;
 }

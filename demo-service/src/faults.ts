@@ -17,7 +17,8 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 
 /** Checks a fault sent to the admin endpoint; returns the fault or the reason it is refused. */
 export function parseFault(input: unknown): Fault | string {
-  if (typeof input !== "object" || input === null || Array.isArray(input)) return "body must be a JSON object";
+  if (typeof input !== "object" || input === null || Array.isArray(input))
+    return "body must be a JSON object";
   const raw = input as Record<string, unknown>;
   if (typeof raw.path !== "string" || !raw.path.startsWith("/")) return "path must be a text starting with /";
   if (raw.path.startsWith("/__admin")) return "the admin endpoints cannot be faulted";

@@ -6,7 +6,12 @@ export const API_HEADERS = {
   "Cache-Control": "no-store",
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...API_HEADERS,
@@ -17,9 +22,20 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, contentType: string, body: string | Buffer, headers: Record<string, string> = {}): void {
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): void {
   const bytes = typeof body === "string" ? Buffer.from(body, "utf8") : body;
-  res.writeHead(status, { ...API_HEADERS, ...headers, "Content-Type": contentType, "Content-Length": bytes.length });
+  res.writeHead(status, {
+    ...API_HEADERS,
+    ...headers,
+    "Content-Type": contentType,
+    "Content-Length": bytes.length,
+  });
   res.end(bytes);
 }
 

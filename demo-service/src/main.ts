@@ -18,7 +18,8 @@ import { DEFAULT_PORT, startContentService } from "./server";
 
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const service = await startContentService({ port, today: process.env.TODAY || undefined });
   console.log(`Content service listening on ${service.url}`);
   const stop = () => {

@@ -5,9 +5,33 @@ const LANGS = new Set(["fr", "en", "es"]);
 const PAGE = /^\/pages\/([a-z]{2})\/([a-z0-9-]{1,64})$/;
 
 const HEADINGS: Record<string, Record<string, string>> = {
-  fr: { live: "En direct", structure: "Structure du tournoi", results: "Résultats", tickets: "Billetterie", coverage: "Coverage", gallery: "Galerie photos", programme: "Programme" },
-  en: { live: "Live", structure: "Tournament structure", results: "Results", tickets: "Tickets", coverage: "Coverage", gallery: "Photo gallery", programme: "Programme" },
-  es: { live: "En directo", structure: "Estructura del torneo", results: "Resultados", tickets: "Entradas", coverage: "Cobertura", gallery: "Galería de fotos", programme: "Programa" },
+  fr: {
+    live: "En direct",
+    structure: "Structure du tournoi",
+    results: "Résultats",
+    tickets: "Billetterie",
+    coverage: "Coverage",
+    gallery: "Galerie photos",
+    programme: "Programme",
+  },
+  en: {
+    live: "Live",
+    structure: "Tournament structure",
+    results: "Results",
+    tickets: "Tickets",
+    coverage: "Coverage",
+    gallery: "Photo gallery",
+    programme: "Programme",
+  },
+  es: {
+    live: "En directo",
+    structure: "Estructura del torneo",
+    results: "Resultados",
+    tickets: "Entradas",
+    coverage: "Cobertura",
+    gallery: "Galería de fotos",
+    programme: "Programa",
+  },
 };
 
 /** The HTML of a page path, or null when the path names no page. */

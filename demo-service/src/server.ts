@@ -27,7 +27,8 @@ export const DEFAULT_PORT = 8787;
 const HOST = "127.0.0.1";
 const SEED_CACHE_LIMIT = 8;
 const BROKEN_JSON = '{"data": [{"id": 3, "translations": [{"languageId": 1, "name": "Riv';
-const HTML_PAGE = "<!doctype html><html><head><title>Maintenance</title></head><body><h1>Service en maintenance</h1></body></html>";
+const HTML_PAGE =
+  "<!doctype html><html><head><title>Maintenance</title></head><body><h1>Service en maintenance</h1></body></html>";
 
 export async function startContentService(options: ContentServiceOptions = {}): Promise<ContentService> {
   const fixedToday = options.today === undefined ? undefined : parisDate(options.today);
@@ -95,7 +96,8 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://service.invalid");
     const path = url.pathname;
-    if (path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`)) return handleAdmin(req, res, url, faults, requests);
+    if (path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`))
+      return handleAdmin(req, res, url, faults, requests);
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Origin": "*",
@@ -107,7 +109,12 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       return;
     }
     if (req.method !== "GET" && req.method !== "HEAD") {
-      return sendJson(res, 405, { message: `${req.method} is not served; this service is read-only` }, { Allow: "GET, HEAD, OPTIONS" });
+      return sendJson(
+        res,
+        405,
+        { message: `${req.method} is not served; this service is read-only` },
+        { Allow: "GET, HEAD, OPTIONS" },
+      );
     }
     requests.record(path);
     const fault = faults.get(path);

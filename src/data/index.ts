@@ -1,6 +1,11 @@
 // Every action creator of the app; screens take theirs from here.
 export { fetchFestival, fetchFestivals, focusFestival, setValuesFestival } from "./festivals/actions";
-export { deleteEvents, fetchFestivalEventDetails, fetchFestivalEvents, setValuesEvent } from "./events/actions";
+export {
+  deleteEvents,
+  fetchFestivalEventDetails,
+  fetchFestivalEvents,
+  setValuesEvent,
+} from "./events/actions";
 export {
   fetchFestivalDocuments,
   fetchFestivalLocations,

@@ -35,7 +35,8 @@ export class MediaLibrary {
 
   /** The file at a path, or null when the path names none. `dayKey` tells apart the days' documents. */
   lookup(path: string, seed: Seed, dayKey: string): MediaFile | null {
-    if (path === PLACEHOLDER_PATH) return this.remember(path, () => file("image/jpeg", drawPlaceholderJpeg()));
+    if (path === PLACEHOLDER_PATH)
+      return this.remember(path, () => file("image/jpeg", drawPlaceholderJpeg()));
     const picture = PICTURE.exec(path);
     if (picture) {
       return this.remember(path, () => {

@@ -4,15 +4,29 @@
 export type PdfContent = { title: string; subtitle?: string; lines: string[] };
 
 const WIN_ANSI_EXTRAS: Record<string, number> = {
-  "€": 0x80, "‚": 0x82, "„": 0x84, "…": 0x85, "‘": 0x91, "’": 0x92, "“": 0x93, "”": 0x94,
-  "•": 0x95, "–": 0x96, "—": 0x97, "œ": 0x9c, "Œ": 0x8c, "\u00a0": 0x20, "\u202f": 0x20,
+  "€": 0x80,
+  "‚": 0x82,
+  "„": 0x84,
+  "…": 0x85,
+  "‘": 0x91,
+  "’": 0x92,
+  "“": 0x93,
+  "”": 0x94,
+  "•": 0x95,
+  "–": 0x96,
+  "—": 0x97,
+  œ: 0x9c,
+  Œ: 0x8c,
+  "\u00a0": 0x20,
+  "\u202f": 0x20,
 };
 
 function encodeText(text: string): Buffer {
   const bytes: number[] = [];
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0x3f;
-    const byte = WIN_ANSI_EXTRAS[char] ?? (code >= 0x20 && code <= 0xff && !(code >= 0x7f && code < 0xa0) ? code : 0x3f);
+    const byte =
+      WIN_ANSI_EXTRAS[char] ?? (code >= 0x20 && code <= 0xff && !(code >= 0x7f && code < 0xa0) ? code : 0x3f);
     // Parentheses and backslashes are escaped inside PDF literal strings.
     if (byte === 0x28 || byte === 0x29 || byte === 0x5c) bytes.push(0x5c);
     bytes.push(byte);
@@ -53,8 +67,16 @@ export function buildPdf(content: PdfContent): Buffer {
     ),
     Buffer.from("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>"),
     Buffer.from("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>"),
-    Buffer.concat([Buffer.from(`<< /Length ${stream.length} >>\nstream\n`), stream, Buffer.from("\nendstream")]),
-    Buffer.concat([Buffer.from("<< /Title ("), encodeText(content.title), Buffer.from(") /Producer (Corvenne demo service) >>")]),
+    Buffer.concat([
+      Buffer.from(`<< /Length ${stream.length} >>\nstream\n`),
+      stream,
+      Buffer.from("\nendstream"),
+    ]),
+    Buffer.concat([
+      Buffer.from("<< /Title ("),
+      encodeText(content.title),
+      Buffer.from(") /Producer (Corvenne demo service) >>"),
+    ]),
   ];
   const chunks: Buffer[] = [Buffer.from("%PDF-1.4\n%\xe2\xe3\xcf\xd3\n", "latin1")];
   let length = chunks[0].length;

@@ -8,7 +8,13 @@ import type { Programme } from "./events";
 import { at, isoText, parisDateOf } from "./time";
 import type { DocumentRecord, PdfText, UrlMaker, Venue } from "./types";
 
-type DocumentPlan = { name: string; description: string; eventId: number | null; lines: string[]; ageDays: number };
+type DocumentPlan = {
+  name: string;
+  description: string;
+  eventId: number | null;
+  lines: string[];
+  ageDays: number;
+};
 
 const festivalTitle = (plan: FestivalPlan) => plan.name.fr.replace(" (FR)", "");
 
@@ -28,10 +34,12 @@ function programmeLines(programme: Programme): string[] {
     const day = parisDateOf(event.beginDate);
     byDay.set(day, [...(byDay.get(day) ?? []), event.translations[0].name]);
   }
-  return [...byDay.keys()].sort().flatMap((day) => [
-    dayjs(day).format("DD/MM/YYYY"),
-    ...(byDay.get(day) ?? []).slice(0, 4).map((name) => `   • ${name}`),
-  ]);
+  return [...byDay.keys()]
+    .sort()
+    .flatMap((day) => [
+      dayjs(day).format("DD/MM/YYYY"),
+      ...(byDay.get(day) ?? []).slice(0, 4).map((name) => `   • ${name}`),
+    ]);
 }
 
 const RULES = [
@@ -43,20 +51,69 @@ const RULES = [
 ];
 
 function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[]): DocumentPlan[] {
-  const first = (template: Parameters<Programme["firstIdOf"]["get"]>[0]) => programme.firstIdOf.get(template) ?? null;
+  const first = (template: Parameters<Programme["firstIdOf"]["get"]>[0]) =>
+    programme.firstIdOf.get(template) ?? null;
   const poker = plan.profile !== "party";
   const venueLines = venues.map((venue) => `${venue.translations[0].name} – ${venue.address}`);
   return [
-    { name: "Programme complet", description: "Première version du programme.", eventId: null, lines: programmeLines(programme), ageDays: 30 },
-    { name: "Programme complet", description: "Programme mis à jour.", eventId: null, lines: programmeLines(programme), ageDays: 4 },
-    { name: poker ? "Règlement des tournois" : "Règlement du festival", description: "À lire avant votre inscription.", eventId: null, lines: RULES, ageDays: 20 },
+    {
+      name: "Programme complet",
+      description: "Première version du programme.",
+      eventId: null,
+      lines: programmeLines(programme),
+      ageDays: 30,
+    },
+    {
+      name: "Programme complet",
+      description: "Programme mis à jour.",
+      eventId: null,
+      lines: programmeLines(programme),
+      ageDays: 4,
+    },
+    {
+      name: poker ? "Règlement des tournois" : "Règlement du festival",
+      description: "À lire avant votre inscription.",
+      eventId: null,
+      lines: RULES,
+      ageDays: 20,
+    },
     poker
-      ? { name: "Structure Main Event", description: "Niveaux et pauses du Main Event.", eventId: first(mainEvent), lines: structureLines(40), ageDays: 12 }
-      : { name: "Règlement du tournoi amical", description: "Tournoi gratuit, lots à gagner.", eventId: first(friendlyTournament), lines: RULES.slice(0, 3), ageDays: 12 },
+      ? {
+          name: "Structure Main Event",
+          description: "Niveaux et pauses du Main Event.",
+          eventId: first(mainEvent),
+          lines: structureLines(40),
+          ageDays: 12,
+        }
+      : {
+          name: "Règlement du tournoi amical",
+          description: "Tournoi gratuit, lots à gagner.",
+          eventId: first(friendlyTournament),
+          lines: RULES.slice(0, 3),
+          ageDays: 12,
+        },
     poker
-      ? { name: "Structure Deepstack", description: "Niveaux du Deepstack.", eventId: first(deepstack), lines: structureLines(30), ageDays: 10 }
-      : { name: "Accès à la pool party", description: "Horaires et conditions d'accès.", eventId: first(poolParty), lines: ["Ouverture à 16h, bracelet obligatoire.", "Serviettes fournies."], ageDays: 8 },
-    { name: "Plan du site", description: "Les lieux du festival.", eventId: null, lines: venueLines, ageDays: 15 },
+      ? {
+          name: "Structure Deepstack",
+          description: "Niveaux du Deepstack.",
+          eventId: first(deepstack),
+          lines: structureLines(30),
+          ageDays: 10,
+        }
+      : {
+          name: "Accès à la pool party",
+          description: "Horaires et conditions d'accès.",
+          eventId: first(poolParty),
+          lines: ["Ouverture à 16h, bracelet obligatoire.", "Serviettes fournies."],
+          ageDays: 8,
+        },
+    {
+      name: "Plan du site",
+      description: "Les lieux du festival.",
+      eventId: null,
+      lines: venueLines,
+      ageDays: 15,
+    },
   ];
 }
 
@@ -79,9 +136,19 @@ export function buildDocuments(
       name: doc.name,
       description: doc.description,
       url: url(`/media/documents/${id}.pdf`),
-      createdAt: isoText(published.subtract(doc.ageDays, "day").add(index * 37, "minute"), index % 2 ? "offset" : "utc"),
+      createdAt: isoText(
+        published.subtract(doc.ageDays, "day").add(index * 37, "minute"),
+        index % 2 ? "offset" : "utc",
+      ),
     });
-    texts.push([id, { title: doc.name, subtitle: `${festivalTitle(plan)} – ${plan.location.fr}`, lines: [doc.description, "", ...doc.lines] }]);
+    texts.push([
+      id,
+      {
+        title: doc.name,
+        subtitle: `${festivalTitle(plan)} – ${plan.location.fr}`,
+        lines: [doc.description, "", ...doc.lines],
+      },
+    ]);
   });
   return { documents, texts };
 }

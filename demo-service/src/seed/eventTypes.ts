@@ -55,7 +55,8 @@ function pokerParameters(plan: PokerPlan, lang: keyof Texts): TypeParameter[] {
   list.push({ id: id(2), name: LABELS.game[lang], value: plan.game });
   list.push({ id: id(3), name: LABELS.chips[lang], value: plan.chips });
   list.push({ id: id(4), name: LABELS.level[lang], value: String(plan.levelMinutes) });
-  if (plan.lateRegLevel) list.push({ id: id(5), name: "Late Reg", value: `${LABELS.lateReg[lang]} ${plan.lateRegLevel}` });
+  if (plan.lateRegLevel)
+    list.push({ id: id(5), name: "Late Reg", value: `${LABELS.lateReg[lang]} ${plan.lateRegLevel}` });
   return list;
 }
 

@@ -12,13 +12,20 @@ export const LANG_PLACEHOLDER = "$" + "{lang}";
 
 function onDay(selector: DaySelector, day: number, total: number): boolean {
   switch (selector) {
-    case "all": return true;
-    case "first": return day === 0;
-    case "second": return day === 1;
-    case "last": return day === total - 1;
-    case "notLast": return day < total - 1;
-    case "even": return day % 2 === 1; // day numbers 2, 4, 6...
-    case "odd": return day % 2 === 0; // day numbers 1, 3, 5...
+    case "all":
+      return true;
+    case "first":
+      return day === 0;
+    case "second":
+      return day === 1;
+    case "last":
+      return day === total - 1;
+    case "notLast":
+      return day < total - 1;
+    case "even":
+      return day % 2 === 1; // day numbers 2, 4, 6...
+    case "odd":
+      return day % 2 === 0; // day numbers 1, 3, 5...
   }
 }
 
@@ -29,7 +36,13 @@ const LINK_NAMES: Record<LinkKind, Texts> = {
   tickets: { fr: "Billetterie", en: "Tickets", es: "Entradas" },
 };
 
-function linkOf(kind: LinkKind, index: number, eventId: number, festivalId: number, url: UrlMaker): EventLink {
+function linkOf(
+  kind: LinkKind,
+  index: number,
+  eventId: number,
+  festivalId: number,
+  url: UrlMaker,
+): EventLink {
   const address: Record<LinkKind, string> = {
     live: `/pages/${LANG_PLACEHOLDER}/live-${eventId}`,
     structure: `/pages/${LANG_PLACEHOLDER}/structure-${eventId}`,
@@ -40,7 +53,11 @@ function linkOf(kind: LinkKind, index: number, eventId: number, festivalId: numb
   return {
     id: eventId * 10 + index + 1,
     isHighlight: kind === "live" || kind === "tickets",
-    translations: perLanguage(LINK_NAMES[kind], (name, _lang, languageId) => ({ languageId, name, url: url(address[kind]) })),
+    translations: perLanguage(LINK_NAMES[kind], (name, _lang, languageId) => ({
+      languageId,
+      name,
+      url: url(address[kind]),
+    })),
   };
 }
 
@@ -76,7 +93,10 @@ export function buildEvents(plan: FestivalPlan, today: string, url: UrlMaker, ve
         beginDate: isoText(begin, style),
         translations: perLanguage(withoutSpanish(template.names, spanish), (name, lang, languageId) => {
           const description = template.description === "" ? "" : template.description?.[lang];
-          const picture = template.scene === undefined ? undefined : template.scene && url(`/media/${template.scene}-${(id % 8) + 1}.png`);
+          const picture =
+            template.scene === undefined
+              ? undefined
+              : template.scene && url(`/media/${template.scene}-${(id % 8) + 1}.png`);
           return {
             languageId,
             name: name.replace("{n}", String(day + 1)),
@@ -88,14 +108,19 @@ export function buildEvents(plan: FestivalPlan, today: string, url: UrlMaker, ve
       };
       if (template.end === null) event.endDate = null;
       else if (template.end !== undefined) {
-        const endOffset = template.spanFestival ? lastDay : template.end <= template.start ? offset + 1 : offset;
+        const endOffset = template.spanFestival
+          ? lastDay
+          : template.end <= template.start
+            ? offset + 1
+            : offset;
         let end = at(today, endOffset, template.end);
         // Nothing runs past the festival's last evening, so the programme keeps the festival's days.
         if (end.isAfter(latestEnd)) end = latestEnd;
         event.endDate = isoText(end, style);
       }
       if (template.important !== undefined) event.isImportant = template.important;
-      if (template.links) event.eventLinks = template.links.map((kind, index) => linkOf(kind, index, id, plan.id, url));
+      if (template.links)
+        event.eventLinks = template.links.map((kind, index) => linkOf(kind, index, id, plan.id, url));
       events.push(event);
     }
   }

@@ -32,7 +32,11 @@ export const FESTIVAL_PLANS: FestivalPlan[] = [
     scene: "riviera",
     dateStyle: "utc",
     name: { fr: "Riviera Poker Series (FR)", en: "Riviera Poker Series (EN)", es: "Riviera Poker Series" },
-    location: { fr: "Casino des Pins, Saint-Raphaël", en: "Casino des Pins, Saint-Raphaël", es: "Casino des Pins, Saint-Raphaël" },
+    location: {
+      fr: "Casino des Pins, Saint-Raphaël",
+      en: "Casino des Pins, Saint-Raphaël",
+      es: "Casino des Pins, Saint-Raphaël",
+    },
     description: {
       fr: "## Cinq jours de poker face à la mer\n\nLa **Riviera Poker Series** revient au Casino des Pins avec un *Main Event* à **1 100 €** et plus de vingt tournois.\n\n- Tournois quotidiens dès 12h\n- Soirées des joueurs sur la terrasse\n- Masterclass avec nos ambassadeurs",
       en: "## Five days of poker by the sea\n\nThe **Riviera Poker Series** is back at the Casino des Pins with a **€1,100** *Main Event* and more than twenty tournaments.\n\n- Daily tournaments from noon\n- Players' parties on the terrace\n- Masterclasses with our ambassadors",
@@ -51,7 +55,11 @@ export const FESTIVAL_PLANS: FestivalPlan[] = [
     scene: "alpine",
     dateStyle: "offset",
     name: { fr: "Alpine Poker Tour (FR)", en: "Alpine Poker Tour (EN)", es: "Alpine Poker Tour (ES)" },
-    location: { fr: "Grand Hôtel du Lac, Annecy", en: "Grand Hôtel du Lac, Annecy", es: "Grand Hôtel du Lac, Annecy" },
+    location: {
+      fr: "Grand Hôtel du Lac, Annecy",
+      en: "Grand Hôtel du Lac, Annecy",
+      es: "Grand Hôtel du Lac, Annecy",
+    },
     description: {
       fr: "## Le poker au sommet\n\nSix jours de tournois au bord du lac, entre **Main Event**, *Deepstack* et *Turbo Bounty*.\n\nNavette gratuite depuis la gare d'Annecy toutes les 30 minutes.",
       en: "## Poker at the summit\n\nSix days of tournaments by the lake: **Main Event**, *Deepstack* and *Turbo Bounty*.\n\nFree shuttle from Annecy station every 30 minutes.",
@@ -69,7 +77,11 @@ export const FESTIVAL_PLANS: FestivalPlan[] = [
     profile: "mixed",
     scene: "costa",
     dateStyle: "utc",
-    name: { fr: "Costa Brava Poker Fiesta (FR)", en: "Costa Brava Poker Fiesta (EN)", es: "Costa Brava Poker Fiesta (ES)" },
+    name: {
+      fr: "Costa Brava Poker Fiesta (FR)",
+      en: "Costa Brava Poker Fiesta (EN)",
+      es: "Costa Brava Poker Fiesta (ES)",
+    },
     location: {
       fr: "Hotel Cala Blava, Sant Feliu de Guíxols",
       en: "Hotel Cala Blava, Sant Feliu de Guíxols",
@@ -109,7 +121,11 @@ export const FESTIVAL_PLANS: FestivalPlan[] = [
     scene: "atlantic",
     dateStyle: "offset",
     name: { fr: "Atlantic Poker Open (FR)", en: "Atlantic Poker Open (EN)", es: "Atlantic Poker Open" },
-    location: { fr: "Palais de l'Océan, Biarritz", en: "Palais de l'Océan, Biarritz", es: "Palais de l'Océan, Biarritz" },
+    location: {
+      fr: "Palais de l'Océan, Biarritz",
+      en: "Palais de l'Océan, Biarritz",
+      es: "Palais de l'Océan, Biarritz",
+    },
     description: {
       fr: "## Une semaine face à l'océan\n\nLe plus long festival de la saison : **sept jours**, un *Main Event* en quatre jours et un *High Roller*.",
       en: "## A week facing the ocean\n\nThe longest festival of the season: **seven days**, a four-day *Main Event* and a *High Roller*.",

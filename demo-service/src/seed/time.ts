@@ -17,7 +17,9 @@ export function parisDate(today?: string | Date): string {
     }
     return today;
   }
-  return dayjs(today ?? new Date()).tz(PARIS).format("YYYY-MM-DD");
+  return dayjs(today ?? new Date())
+    .tz(PARIS)
+    .format("YYYY-MM-DD");
 }
 
 export function addDays(date: string, days: number): string {

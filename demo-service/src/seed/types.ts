@@ -27,7 +27,12 @@ export type Festival = {
   translations: FestivalTranslation[];
 };
 
-export type VenueTranslation = { languageId: LanguageId; name: string; description?: string; imageUrl?: string };
+export type VenueTranslation = {
+  languageId: LanguageId;
+  name: string;
+  description?: string;
+  imageUrl?: string;
+};
 
 export type Venue = { id: number; festivalId: number; address: string; translations: VenueTranslation[] };
 
@@ -44,7 +49,12 @@ export type EventLink = {
   translations: { languageId: LanguageId; name: string; url: string }[];
 };
 
-export type EventTranslation = { languageId: LanguageId; name: string; description?: string; imageUrl?: string };
+export type EventTranslation = {
+  languageId: LanguageId;
+  name: string;
+  description?: string;
+  imageUrl?: string;
+};
 
 export type FestivalEvent = {
   id: number;
@@ -97,7 +107,10 @@ export type Seed = {
 export type UrlMaker = (path: string) => string;
 
 /** One translation entry per language present in the texts, in fr, en, es order. */
-export function perLanguage<T>(texts: Texts, build: (text: string, lang: Lang, languageId: LanguageId) => T): T[] {
+export function perLanguage<T>(
+  texts: Texts,
+  build: (text: string, lang: Lang, languageId: LanguageId) => T,
+): T[] {
   return LANGS.flatMap((lang) => {
     const text = texts[lang];
     return text === undefined ? [] : [build(text, lang, LANGUAGE_IDS[lang])];

@@ -30,7 +30,11 @@ export function RootNavigator({ notification }: Props) {
   );
 
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} onReady={() => setNavigator(navigationRef)}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onReady={() => setNavigator(navigationRef)}
+    >
       <Stack.Navigator initialRouteName={Routes.FESTIVAL_LIST} screenOptions={screenOptions}>
         <Stack.Screen name={Routes.FESTIVAL_LIST}>{renderFestivalList}</Stack.Screen>
         <Stack.Screen name={Routes.SETTINGS} component={SettingsMenu} />

@@ -33,4 +33,7 @@ export type RootStackParamList = {
   EventFromNotif: { notification: RemoteMessage };
 };
 
-export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
+export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;

@@ -54,7 +54,8 @@ function waitFor(seen: UnknownAction[], type: string, timeoutMs = 3000): Promise
     const poll = () => {
       const found = seen.find((action) => action.type === type);
       if (found) resolve(found);
-      else if (Date.now() - started > timeoutMs) reject(new Error(`no ${type}; saw ${seen.map((a) => a.type)}`));
+      else if (Date.now() - started > timeoutMs)
+        reject(new Error(`no ${type}; saw ${seen.map((a) => a.type)}`));
       else setTimeout(poll, 5);
     };
     poll();
@@ -160,7 +161,10 @@ describe("ajaxMiddleware", () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const answers = seen.filter((action) => action.type === "EVENTS_SUCCESS").map((action) => action.payload);
     expect(answers).toEqual([{ data: [{ id: 2 }] }, { data: [{ id: 1 }] }]);
-    expect(server.seen.map((seenRequest) => seenRequest.url).sort()).toEqual(["/festivals/1/events", "/festivals/2/events"]);
+    expect(server.seen.map((seenRequest) => seenRequest.url).sort()).toEqual([
+      "/festivals/1/events",
+      "/festivals/2/events",
+    ]);
   });
 
   it("puts params in the query only for get", async () => {
@@ -175,10 +179,18 @@ describe("ajaxMiddleware", () => {
     server.json("/save", 200, { data: [] });
     const { store, seen } = recordingStore();
     store.dispatch(
-      request("SAVE", `${server.url}/save`, { method, params: { q: "ignored" }, data: { name: "Main Event" } }),
+      request("SAVE", `${server.url}/save`, {
+        method,
+        params: { q: "ignored" },
+        data: { name: "Main Event" },
+      }),
     );
     await waitFor(seen, "SAVE_SUCCESS");
-    expect(server.seen[0]).toEqual({ method: method.toUpperCase(), url: "/save", body: '{"name":"Main Event"}' });
+    expect(server.seen[0]).toEqual({
+      method: method.toUpperCase(),
+      url: "/save",
+      body: '{"name":"Main Event"}',
+    });
   });
 
   it("never sends a body with an upper-case GET descriptor's params either", async () => {

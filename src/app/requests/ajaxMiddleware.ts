@@ -63,7 +63,10 @@ async function runRequest(
     controller.abort();
   }, timeoutMs);
   try {
-    const init: RequestInit = { method: ajax.method === "get" ? "GET" : ajax.method.toUpperCase(), signal: controller.signal };
+    const init: RequestInit = {
+      method: ajax.method === "get" ? "GET" : ajax.method.toUpperCase(),
+      signal: controller.signal,
+    };
     if (ajax.method !== "get" && ajax.data !== undefined) {
       init.body = JSON.stringify(ajax.data);
       init.headers = { "Content-Type": "application/json" };

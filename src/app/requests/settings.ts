@@ -26,7 +26,10 @@ export function assertReleaseEndpoint(url: string, isRelease: boolean): void {
 
 const endpoint = normalizeEndpoint(process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL);
 
-assertReleaseEndpoint(endpoint, typeof __DEV__ !== "undefined" && !__DEV__ && process.env.NODE_ENV === "production");
+assertReleaseEndpoint(
+  endpoint,
+  typeof __DEV__ !== "undefined" && !__DEV__ && process.env.NODE_ENV === "production",
+);
 
 export const serviceSettings = {
   endpoint,

@@ -23,7 +23,12 @@ beforeEach(async () => {
 async function appStore() {
   const toServer = ((input: string, init?: RequestInit) =>
     realFetch()(String(input).replace(serviceSettings.endpoint, server.url), init)) as typeof fetch;
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, requestTimeoutMs: 300, fetch: toServer });
+  const app = createAppStore({
+    messaging: createFakeMessaging(),
+    persistTimeoutMs: 0,
+    requestTimeoutMs: 300,
+    fetch: toServer,
+  });
   await restored(app.persistor);
   return app;
 }

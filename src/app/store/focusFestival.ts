@@ -5,7 +5,10 @@ import { ActionType } from "./actionTypes";
 export type FocusFestivalId = number | null;
 
 // The festival the user opened last; null until one is opened.
-export function festivalIdFocusReducer(state: FocusFestivalId = null, action: UnknownAction): FocusFestivalId {
+export function festivalIdFocusReducer(
+  state: FocusFestivalId = null,
+  action: UnknownAction,
+): FocusFestivalId {
   if (action.type !== ActionType.FOCUS_FESTIVAL) return state;
   return ((action.payload as { festivalId?: number } | undefined)?.festivalId ?? null) as FocusFestivalId;
 }

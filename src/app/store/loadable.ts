@@ -55,7 +55,8 @@ export function addLoadableCases<S extends LoadableSlice<unknown>>(
   cases: RequestCases,
 ): ActionReducerMapBuilder<S> {
   // Typed for the builder: fromBase hands the case reducers the plain previous slice.
-  const asCase = (reduce: (slice: S, action: UnknownAction) => S) => fromBase(reduce) as unknown as CaseReducer<S>;
+  const asCase = (reduce: (slice: S, action: UnknownAction) => S) =>
+    fromBase(reduce) as unknown as CaseReducer<S>;
   const started = asCase((slice) => requestStarted(slice));
   const failed = asCase((slice) => requestFailed(slice));
   const setValues = asCase((slice, action) =>

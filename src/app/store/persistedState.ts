@@ -15,7 +15,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 function readLoadable(value: unknown): LoadableSlice<unknown> | undefined {
   if (!isObject(value) || !isObject(value.data)) return undefined;
   const { isFetched, loading, error } = value;
-  if (typeof isFetched !== "boolean" || typeof loading !== "boolean" || typeof error !== "boolean") return undefined;
+  if (typeof isFetched !== "boolean" || typeof loading !== "boolean" || typeof error !== "boolean")
+    return undefined;
   // Back into a member-free id map, so a stored id such as "__proto__" stays an ordinary key.
   const data: IdMap<unknown> = emptyIdMap();
   for (const [key, record] of Object.entries(value.data)) {

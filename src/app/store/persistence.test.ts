@@ -11,7 +11,12 @@ jest.mock("../../i18n/userLang", () => ({
 
 beforeEach(() => AsyncStorage.clear());
 
-const loadable = (data: Record<string, unknown> = {}) => ({ data, isFetched: true, loading: false, error: false });
+const loadable = (data: Record<string, unknown> = {}) => ({
+  data,
+  isFetched: true,
+  loading: false,
+  error: false,
+});
 const emptyLoadable = { data: {}, isFetched: false, loading: false, error: false };
 const goodState = {
   appState: { firstLaunch: true, lang: "es" },
@@ -26,7 +31,12 @@ describe("persistence", () => {
     first.store.dispatch(setValuesApp({ lang: "es" }));
     first.store.dispatch({
       type: ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS,
-      payload: { pushNotifications: [{ id: 7, createdAt: "2024-06-01" }, { id: "__proto__", createdAt: "2024-06-02" }] },
+      payload: {
+        pushNotifications: [
+          { id: 7, createdAt: "2024-06-01" },
+          { id: "__proto__", createdAt: "2024-06-02" },
+        ],
+      },
     });
     first.store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: [{ id: 1 }] } });
     first.store.dispatch({ type: ActionType.FOCUS_FESTIVAL, payload: { festivalId: 1 } });
@@ -83,13 +93,16 @@ describe("persistence", () => {
     ["not JSON", "{broken"],
     ["JSON null", "null"],
     ["a slice that is not JSON", JSON.stringify({ appState: "{oops" })],
-  ])("starts from initial values when the stored state is %s, and still runs the restore step", async (_name, raw) => {
-    await AsyncStorage.setItem("persist:root", raw);
-    const app = testStore();
-    await restored(app.persistor);
-    expect(app.store.getState().appState).toEqual({ firstLaunch: true, lang: "en" });
-    expect(app.network.urls).toHaveLength(1);
-  });
+  ])(
+    "starts from initial values when the stored state is %s, and still runs the restore step",
+    async (_name, raw) => {
+      await AsyncStorage.setItem("persist:root", raw);
+      const app = testStore();
+      await restored(app.persistor);
+      expect(app.store.getState().appState).toEqual({ firstLaunch: true, lang: "en" });
+      expect(app.network.urls).toHaveLength(1);
+    },
+  );
 
   it("ignores a stored slice that is not kept across starts", async () => {
     await writeStoredState({ ...goodState, festivals: loadable({ 1: { id: 1 } }) });

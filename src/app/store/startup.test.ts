@@ -10,7 +10,8 @@ jest.mock("../../i18n/userLang", () => ({
 
 beforeEach(() => AsyncStorage.clear());
 
-const subscribed = (app: ReturnType<typeof testStore>) => app.messaging.callsOf("subscribeToTopic").map(([topic]) => topic);
+const subscribed = (app: ReturnType<typeof testStore>) =>
+  app.messaging.callsOf("subscribeToTopic").map(([topic]) => topic);
 
 describe("start-up", () => {
   it("asks for the festival list and marks the first start once the stored state is read", async () => {

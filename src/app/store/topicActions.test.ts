@@ -15,10 +15,36 @@ type Step = ["sub" | "unsub", string];
 
 describe("topic actions", () => {
   it.each<[string, Step[], string[], string[]]>([
-    ["two topics, the first dropped, a third added", [["sub", "a"], ["sub", "b"], ["unsub", "a"], ["sub", "c"]], ["b", "c"], ["sub a", "sub b", "unsub a", "sub c"]],
-    ["a topic already subscribed", [["sub", "a"], ["sub", "a"]], ["a"], ["sub a"]],
+    [
+      "two topics, the first dropped, a third added",
+      [
+        ["sub", "a"],
+        ["sub", "b"],
+        ["unsub", "a"],
+        ["sub", "c"],
+      ],
+      ["b", "c"],
+      ["sub a", "sub b", "unsub a", "sub c"],
+    ],
+    [
+      "a topic already subscribed",
+      [
+        ["sub", "a"],
+        ["sub", "a"],
+      ],
+      ["a"],
+      ["sub a"],
+    ],
     ["a topic never subscribed", [["unsub", "a"]], [], []],
-    ["a festival topic on and off", [["sub", "festival_12"], ["unsub", "festival_12"]], [], ["sub festival_12", "unsub festival_12"]],
+    [
+      "a festival topic on and off",
+      [
+        ["sub", "festival_12"],
+        ["unsub", "festival_12"],
+      ],
+      [],
+      ["sub festival_12", "unsub festival_12"],
+    ],
   ])("%s", async (_name, steps, topics, calls) => {
     const app = testStore();
     await restored(app.persistor);

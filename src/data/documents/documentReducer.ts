@@ -18,17 +18,20 @@ function withEventDocuments(slice: DocumentsSlice, action: UnknownAction): Docum
   return requestSucceeded(slice, normalizeData<DocumentRecord>(documents));
 }
 
-export const documentReducer = createReducer(initialLoadable<DocumentRecord>() as DocumentsSlice, (builder) => {
-  addLoadableCases(builder, {
-    started: [ActionType.FETCH_FESTIVAL_DOCUMENTS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
-    failed: [ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
-    setValues: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
-  })
-    .addCase(
-      ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
-      fromBase((slice: DocumentsSlice, action: UnknownAction) =>
-        requestSucceeded(slice, normalizeData<DocumentRecord>(payloadOf(action).documents)),
-      ),
-    )
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments));
-});
+export const documentReducer = createReducer(
+  initialLoadable<DocumentRecord>() as DocumentsSlice,
+  (builder) => {
+    addLoadableCases(builder, {
+      started: [ActionType.FETCH_FESTIVAL_DOCUMENTS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
+      failed: [ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
+      setValues: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
+    })
+      .addCase(
+        ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
+        fromBase((slice: DocumentsSlice, action: UnknownAction) =>
+          requestSucceeded(slice, normalizeData<DocumentRecord>(payloadOf(action).documents)),
+        ),
+      )
+      .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments));
+  },
+);

@@ -34,12 +34,15 @@ function withEventLocation(slice: LocationsSlice, action: UnknownAction): Locati
   return requestSucceeded(slice, data);
 }
 
-export const locationReducer = createReducer(initialLoadable<LocationRecord>() as LocationsSlice, (builder) => {
-  addLoadableCases(builder, {
-    started: [ActionType.FETCH_FESTIVAL_LOCATIONS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
-    failed: [ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
-    setValues: ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
-  })
-    .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS, fromBase(withFestivalLocations))
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventLocation));
-});
+export const locationReducer = createReducer(
+  initialLoadable<LocationRecord>() as LocationsSlice,
+  (builder) => {
+    addLoadableCases(builder, {
+      started: [ActionType.FETCH_FESTIVAL_LOCATIONS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
+      failed: [ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
+      setValues: ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
+    })
+      .addCase(ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS, fromBase(withFestivalLocations))
+      .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventLocation));
+  },
+);

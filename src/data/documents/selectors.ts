@@ -5,7 +5,13 @@ import { findTranslation, getLanguageIdFromLanguageTag } from "../festivals/lang
 import type { LangState } from "../stateTypes";
 import { selectLang } from "../stateTypes";
 import { translateLocation } from "./translateLocation";
-import type { DocumentRecord, DocumentsSlice, ListedLocation, LocationsSlice, TranslatedLocation } from "./types";
+import type {
+  DocumentRecord,
+  DocumentsSlice,
+  ListedLocation,
+  LocationsSlice,
+  TranslatedLocation,
+} from "./types";
 
 export type DocumentState = { documents: DocumentsSlice };
 export type LocationState = LangState & { locations: LocationsSlice };

@@ -12,9 +12,19 @@ import {
 } from "./selectors";
 import type { EventRecord } from "./types";
 
-const poker = { id: 4, translations: [{ languageId: 1, name: "Tournoi de poker", parameters: [{ id: "1", name: "Buy-in", value: "500 €" }] }, { languageId: 2, name: "Tournoi de poker", parameters: null }] };
+const poker = {
+  id: 4,
+  translations: [
+    { languageId: 1, name: "Tournoi de poker", parameters: [{ id: "1", name: "Buy-in", value: "500 €" }] },
+    { languageId: 2, name: "Tournoi de poker", parameters: null },
+  ],
+};
 const party = { id: 7, translations: [{ languageId: 1, name: "Fiesta", parameters: null }] };
-const tr = (languageId: number, name: string, extra: Record<string, unknown> = {}) => ({ languageId, name, ...extra });
+const tr = (languageId: number, name: string, extra: Record<string, unknown> = {}) => ({
+  languageId,
+  name,
+  ...extra,
+});
 
 const mainEvent: EventRecord = {
   id: 30,
@@ -23,11 +33,18 @@ const mainEvent: EventRecord = {
   beginDate: "2024-04-10T20:00:00+02:00",
   endDate: "2024-04-11T02:00:00+02:00",
   isImportant: true,
-  translations: [tr(1, "Main Event FR", { description: "", imageUrl: "" }), tr(2, "Main Event", { description: "Big", imageUrl: "https://img/me.jpg" })],
+  translations: [
+    tr(1, "Main Event FR", { description: "", imageUrl: "" }),
+    tr(2, "Main Event", { description: "Big", imageUrl: "https://img/me.jpg" }),
+  ],
   eventType: poker,
   eventLinks: [
     { id: 1, isHighlight: true, translations: [tr(2, "Register", { url: "https://x/${lang}/register" })] },
-    { id: 2, isHighlight: false, translations: [tr(1, "Résultats", { url: "https://x/fr" }), tr(2, "Results", { url: "https://x/en" })] },
+    {
+      id: 2,
+      isHighlight: false,
+      translations: [tr(1, "Résultats", { url: "https://x/fr" }), tr(2, "Results", { url: "https://x/en" })],
+    },
   ],
 };
 const afterParty: EventRecord = {
@@ -47,12 +64,19 @@ const otherFestival: EventRecord = {
   translations: [tr(1, "Ouverture")],
   eventType: party,
 };
-const venue = { id: 5, festivalId: 1, translations: [{ languageId: 1, name: "Casino", description: "Salle", imageUrl: null }] };
+const venue = {
+  id: 5,
+  festivalId: 1,
+  translations: [{ languageId: 1, name: "Casino", description: "Salle", imageUrl: null }],
+};
 
 const loaded = (lang: "fr" | "en" | "es" = "fr") =>
   stateAfter(
     lang,
-    success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [mainEvent, afterParty], requestedFestivalId: 1 }),
+    success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+      events: [mainEvent, afterParty],
+      requestedFestivalId: 1,
+    }),
     success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [otherFestival], requestedFestivalId: 2 }),
     success(ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS, { locations: [venue] }),
   );
@@ -60,7 +84,12 @@ const loaded = (lang: "fr" | "en" | "es" = "fr") =>
 describe("event requests", () => {
   it.each([
     ["events", fetchFestivalEvents(12), ActionType.FETCH_FESTIVAL_EVENTS, "/api/mobile/festivals/12/events"],
-    ["details", fetchFestivalEventDetails(12, 30), ActionType.FETCH_FESTIVAL_EVENT_DETAILS, "/api/mobile/festivals/12/events/30"],
+    [
+      "details",
+      fetchFestivalEventDetails(12, 30),
+      ActionType.FETCH_FESTIVAL_EVENT_DETAILS,
+      "/api/mobile/festivals/12/events/30",
+    ],
   ])("%s asks for the right address", (_name, action, type, path) => {
     expect(action.type).toBe(type);
     expect(action.ajax.url.endsWith(path)).toBe(true);
@@ -69,7 +98,10 @@ describe("event requests", () => {
   it("passes the requested festival id with the events", () => {
     const dispatch = jest.fn();
     fetchFestivalEvents(12).ajax.cbSuccess(dispatch, { data: [] });
-    expect(dispatch).toHaveBeenCalledWith({ type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, payload: { events: [], requestedFestivalId: 12 } });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+      payload: { events: [], requestedFestivalId: 12 },
+    });
   });
 });
 
@@ -78,9 +110,15 @@ describe("eventReducer", () => {
     const before = loaded();
     const after = stateAfter(
       "fr",
-      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [mainEvent, afterParty], requestedFestivalId: 1 }),
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+        events: [mainEvent, afterParty],
+        requestedFestivalId: 1,
+      }),
       success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [otherFestival], requestedFestivalId: 2 }),
-      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [{ ...afterParty, beginDate: "2024-04-13" }], requestedFestivalId: 1 }),
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+        events: [{ ...afterParty, beginDate: "2024-04-13" }],
+        requestedFestivalId: 1,
+      }),
     );
     expect(Object.keys(after.events.data)).toEqual(["10", "20"]);
     expect(after.events.data[10].beginDate).toBe("2024-04-13");
@@ -101,7 +139,10 @@ describe("eventReducer", () => {
     };
     const state = stateAfter(
       "fr",
-      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [{ ...listed, endDate: "2024-04-13T03:00:00+02:00" }], requestedFestivalId: 1 }),
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+        events: [{ ...listed, endDate: "2024-04-13T03:00:00+02:00" }],
+        requestedFestivalId: 1,
+      }),
       success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: details }),
     );
     const stored = state.events.data[10];
@@ -116,7 +157,9 @@ describe("eventReducer", () => {
   it("stores details of an event not listed yet, with its venue's id", () => {
     const state = stateAfter(
       "fr",
-      success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: { ...mainEvent, locationId: undefined, location: venue } }),
+      success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, {
+        eventDetails: { ...mainEvent, locationId: undefined, location: venue },
+      }),
     );
     expect(state.events.data[30].locationId).toBe(5);
     expect(state.events.isFetched).toBe(true);
@@ -138,9 +181,17 @@ describe("eventReducer", () => {
   });
 
   it.each([
-    ["events that are not a list", ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: "none", requestedFestivalId: 1 }],
+    [
+      "events that are not a list",
+      ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+      { events: "none", requestedFestivalId: 1 },
+    ],
     ["details without a record", ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: null }],
-    ["details without an id", ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: { festivalId: 1 } }],
+    [
+      "details without an id",
+      ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS,
+      { eventDetails: { festivalId: 1 } },
+    ],
   ])("throws on %s, leaving the state to the failure action", (_name, type, payload) => {
     expect(() => stateAfter("fr", success(type, payload))).toThrow(TypeError);
   });
@@ -148,7 +199,10 @@ describe("eventReducer", () => {
   it("deletes the listed ids only", () => {
     const state = stateAfter(
       "fr",
-      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [mainEvent, afterParty, otherFestival], requestedFestivalId: 1 }),
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+        events: [mainEvent, afterParty, otherFestival],
+        requestedFestivalId: 1,
+      }),
       deleteEvents([10, "20", 999]),
     );
     expect(Object.keys(state.events.data)).toEqual(["30"]);
@@ -158,7 +212,16 @@ describe("eventReducer", () => {
 describe("event selectors", () => {
   it("summarises a festival's events in id order, leaving out untranslated ones", () => {
     expect(getEventsFromFestival(loaded("fr"), 1)).toEqual([
-      { id: 10, festivalId: 1, beginDate: afterParty.beginDate, endDate: null, isImportant: undefined, name: "After", eventType: { id: 7, name: "Fiesta", parameters: null }, languageId: 1 },
+      {
+        id: 10,
+        festivalId: 1,
+        beginDate: afterParty.beginDate,
+        endDate: null,
+        isImportant: undefined,
+        name: "After",
+        eventType: { id: 7, name: "Fiesta", parameters: null },
+        languageId: 1,
+      },
       {
         id: 30,
         festivalId: 1,
@@ -166,7 +229,11 @@ describe("event selectors", () => {
         endDate: mainEvent.endDate,
         isImportant: true,
         name: "Main Event FR",
-        eventType: { id: 4, name: "Tournoi de poker", parameters: [{ id: "1", name: "Buy-in", value: "500 €" }] },
+        eventType: {
+          id: 4,
+          name: "Tournoi de poker",
+          parameters: [{ id: "1", name: "Buy-in", value: "500 €" }],
+        },
         languageId: 1,
       },
     ]);
@@ -208,7 +275,11 @@ describe("event selectors", () => {
 
   it("gives empty description and null picture when the translation has none, and the venue in French", () => {
     const details = getEventDetails(loaded("fr"), 30);
-    expect(details).toMatchObject({ description: "", imageUrl: null, location: { id: 5, name: "Casino", description: "Salle", imageUrl: null } });
+    expect(details).toMatchObject({
+      description: "",
+      imageUrl: null,
+      location: { id: 5, name: "Casino", description: "Salle", imageUrl: null },
+    });
     expect(details?.eventLinks.map((link) => link.id)).toEqual([2]);
   });
 

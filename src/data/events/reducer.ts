@@ -16,7 +16,8 @@ type Payload = {
 const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 
 // Festival ids compare by their integer value, whichever way they were written.
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !== null && Number(a) === Number(b);
+const sameId = (a: unknown, b: unknown) =>
+  a !== null && a !== undefined && b !== null && Number(a) === Number(b);
 
 // A festival's answer replaces that festival's events; other festivals' events stay untouched.
 function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
@@ -32,7 +33,16 @@ function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSl
   return requestSucceeded(slice, data);
 }
 
-const DETAILS_MEMBERS = ["id", "beginDate", "endDate", "isImportant", "festivalId", "eventType", "eventLinks", "translations"];
+const DETAILS_MEMBERS = [
+  "id",
+  "beginDate",
+  "endDate",
+  "isImportant",
+  "festivalId",
+  "eventType",
+  "eventLinks",
+  "translations",
+];
 
 // The details are written over the listed event; what the details lack becomes absent, and
 // members only the list brought stay.
@@ -47,7 +57,8 @@ function withEventDetails(slice: EventsSlice, action: UnknownAction): EventsSlic
     else delete event[member];
   }
   const location = details.location as { id?: unknown } | null | undefined;
-  event.locationId = location && typeof location === "object" && location.id !== undefined ? location.id : null;
+  event.locationId =
+    location && typeof location === "object" && location.id !== undefined ? location.id : null;
   const data = copyIdMap(slice.data);
   data[key] = event as EventRecord;
   return requestSucceeded(slice, data);

@@ -17,7 +17,8 @@ const selectEventData = (state: EventState) => state.events.data;
 const selectLocationData = (state: EventState) => state.locations.data;
 const selectId = (_state: EventState, id: Id) => id;
 
-const sameId = (a: unknown, b: Id) => a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b);
+const sameId = (a: unknown, b: Id) =>
+  a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b);
 
 // Summaries in ascending event id (the map's order); no sorting by date here.
 function summaries(
@@ -54,7 +55,8 @@ export const getEventsTimeOffsetFromLocation = (state: EventState, locationId: I
 
 export const getEventDetailsFromEvent = createSelector(
   [selectLocationData, selectLang, (_state: EventState, event: EventRecord | null | undefined) => event],
-  (locations, lang, event): TranslatedEvent | null => translateEvent(event, locations, getLanguageIdFromLanguageTag(lang)),
+  (locations, lang, event): TranslatedEvent | null =>
+    translateEvent(event, locations, getLanguageIdFromLanguageTag(lang)),
 );
 
 export const getEventDetails = createSelector(

@@ -2,7 +2,13 @@ import type { IdMap } from "../../app/store/normalizeData";
 import { translateLocation } from "../documents/translateLocation";
 import type { LocationRecord } from "../documents/types";
 import { findTranslation } from "../festivals/languageIds";
-import type { EventRecord, EventSummary, EventTypeSummary, TranslatedEvent, TranslatedEventLink } from "./types";
+import type {
+  EventRecord,
+  EventSummary,
+  EventTypeSummary,
+  TranslatedEvent,
+  TranslatedEventLink,
+} from "./types";
 
 // The event's type in one language, or undefined when the type has no such translation.
 function translateType(event: EventRecord, languageId: number | undefined): EventTypeSummary | undefined {
@@ -29,7 +35,10 @@ export function summarizeEvent(event: EventRecord, languageId: number | undefine
 }
 
 // The event's links in one language, in their stored order; untranslated links are left out.
-export function remapEventLinks(event: Pick<EventRecord, "eventLinks">, languageId: number | undefined): TranslatedEventLink[] {
+export function remapEventLinks(
+  event: Pick<EventRecord, "eventLinks">,
+  languageId: number | undefined,
+): TranslatedEventLink[] {
   if (!Array.isArray(event.eventLinks)) return [];
   const links: TranslatedEventLink[] = [];
   for (const link of event.eventLinks) {

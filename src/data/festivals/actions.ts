@@ -6,7 +6,10 @@ export function fetchFestivals() {
   return serviceGet({
     type: ActionType.FETCH_FESTIVALS,
     path: "/api/mobile/festivals",
-    success: (response) => ({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: listData(response) } }),
+    success: (response) => ({
+      type: ActionType.FETCH_FESTIVALS_SUCCESS,
+      payload: { festivals: listData(response) },
+    }),
     failType: ActionType.FETCH_FESTIVALS_FAIL,
   });
 }

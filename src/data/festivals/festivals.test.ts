@@ -28,7 +28,11 @@ const summer: FestivalRecord = {
   translations: [tr(1, "Été"), tr(2, "Summer"), tr(3, "Verano"), tr(3, "Verano bis")],
   organiser: "kept as sent",
 };
-const winter: FestivalRecord = { id: 3, beginDate: "2023-12-01T10:00:00+01:00", endDate: "2023-12-03T10:00:00+01:00" };
+const winter: FestivalRecord = {
+  id: 3,
+  beginDate: "2023-12-01T10:00:00+01:00",
+  endDate: "2023-12-03T10:00:00+01:00",
+};
 
 const loaded = (lang: "fr" | "en" | "es", festivals: unknown[] = [spring, summer, winter]) =>
   stateAfter(lang, success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals }));
@@ -75,13 +79,20 @@ describe("festival requests", () => {
   it("builds the failure action with the message", () => {
     const dispatch = jest.fn();
     fetchFestivals().ajax.cbFailed(dispatch, "Database down");
-    expect(dispatch).toHaveBeenCalledWith({ type: ActionType.FETCH_FESTIVALS_FAIL, payload: { errMessage: "Database down" } });
+    expect(dispatch).toHaveBeenCalledWith({
+      type: ActionType.FETCH_FESTIVALS_FAIL,
+      payload: { errMessage: "Database down" },
+    });
   });
 });
 
 describe("festivalReducer", () => {
   const initial = festivalReducer(undefined, { type: "@@init" });
-  const flags = (slice: typeof initial) => ({ isFetched: slice.isFetched, loading: slice.loading, error: slice.error });
+  const flags = (slice: typeof initial) => ({
+    isFetched: slice.isFetched,
+    loading: slice.loading,
+    error: slice.error,
+  });
 
   it.each([
     [ActionType.FETCH_FESTIVALS, { isFetched: false, loading: true, error: false }],
@@ -89,17 +100,25 @@ describe("festivalReducer", () => {
     [ActionType.FETCH_FESTIVALS_FAIL, { isFetched: true, loading: false, error: true }],
     [ActionType.FETCH_SINGLE_FESTIVAL_FAIL, { isFetched: true, loading: false, error: true }],
   ])("%s sets the flags and keeps the data", (type, expected) => {
-    const before = festivalReducer(initial, success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring] }));
+    const before = festivalReducer(
+      initial,
+      success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring] }),
+    );
     const after = festivalReducer(before, { type });
     expect(flags(after)).toEqual(expected);
     expect(after.data).toBe(before.data);
   });
 
   it("replaces the whole map with each list answer, the later of two equal ids winning", () => {
-    const first = festivalReducer(initial, success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring, summer] }));
+    const first = festivalReducer(
+      initial,
+      success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring, summer] }),
+    );
     const second = festivalReducer(
       first,
-      success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [winter, { ...winter, beginDate: "2025-01-01" }] }),
+      success(ActionType.FETCH_FESTIVALS_SUCCESS, {
+        festivals: [winter, { ...winter, beginDate: "2025-01-01" }],
+      }),
     );
     expect(Object.keys(second.data)).toEqual(["3"]);
     expect(second.data[3].beginDate).toBe("2025-01-01");
@@ -117,9 +136,17 @@ describe("festivalReducer", () => {
 
   it.each([
     ["an unknown id adds it", 9, { id: 9, beginDate: "2025-01-01" }, { id: 9, beginDate: "2025-01-01" }],
-    ["a known id replaces only the members sent", 1, { id: 1, endDate: "2024-04-20" }, { ...spring, endDate: "2024-04-20" }],
+    [
+      "a known id replaces only the members sent",
+      1,
+      { id: 1, endDate: "2024-04-20" },
+      { ...spring, endDate: "2024-04-20" },
+    ],
   ])("a single festival answer for %s", (_name, id, festival, expected) => {
-    const before = festivalReducer(initial, success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring, summer] }));
+    const before = festivalReducer(
+      initial,
+      success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring, summer] }),
+    );
     const after = festivalReducer(before, success(ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS, { festival }));
     expect(after.data[id]).toEqual(expected);
     expect(after.data[2]).toBe(before.data[2]);
@@ -135,7 +162,10 @@ describe("festivalReducer", () => {
   });
 
   it("merges set values over the slice", () => {
-    const after = festivalReducer(initial, { type: ActionType.SET_VALUES_FESTIVAL, payload: { values: { error: true } } });
+    const after = festivalReducer(initial, {
+      type: ActionType.SET_VALUES_FESTIVAL,
+      payload: { values: { error: true } },
+    });
     expect(flags(after)).toEqual({ isFetched: false, loading: false, error: true });
   });
 });
@@ -149,11 +179,14 @@ describe("festival selectors", () => {
     ["fr", [2, 1], ["Été", "Printemps (FR)"]],
     ["en", [2, 1], ["Summer", "Spring (EN)"]],
     ["es", [2], ["Verano"]],
-  ] as const)("lists in %s only festivals translated into it, taking the first translation", (lang, ids, names) => {
-    const listed = getFestivalsByCurrentLanguage(loaded(lang));
-    expect(listed.map((festival) => festival.id)).toEqual(ids);
-    expect(listed.map((festival) => festival.name)).toEqual(names);
-  });
+  ] as const)(
+    "lists in %s only festivals translated into it, taking the first translation",
+    (lang, ids, names) => {
+      const listed = getFestivalsByCurrentLanguage(loaded(lang));
+      expect(listed.map((festival) => festival.id)).toEqual(ids);
+      expect(listed.map((festival) => festival.name)).toEqual(names);
+    },
+  );
 
   it("builds listed festivals with exactly their members", () => {
     expect(getFestivalsByCurrentLanguage(loaded("en"))[1]).toEqual({

@@ -22,5 +22,7 @@ export function findTranslation<T extends { languageId?: unknown }>(
   languageId: number | undefined,
 ): T | undefined {
   if (!Array.isArray(translations) || languageId === undefined) return undefined;
-  return translations.find((entry) => entry !== null && typeof entry === "object" && entry.languageId === languageId);
+  return translations.find(
+    (entry) => entry !== null && typeof entry === "object" && entry.languageId === languageId,
+  );
 }

@@ -11,7 +11,8 @@ const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 
 // A single festival's answer is written over what is known of it; other festivals stay.
 function withFestival(slice: FestivalsSlice, festival: unknown): FestivalsSlice {
-  if (typeof festival !== "object" || festival === null) throw new TypeError("No festival record in the answer");
+  if (typeof festival !== "object" || festival === null)
+    throw new TypeError("No festival record in the answer");
   const id = (festival as { id?: unknown }).id;
   if (!isUsableId(id)) throw new TypeError("The festival record has no id");
   const data = copyIdMap(slice.data);
@@ -19,20 +20,25 @@ function withFestival(slice: FestivalsSlice, festival: unknown): FestivalsSlice 
   return requestSucceeded(slice, data);
 }
 
-export const festivalReducer = createReducer(initialLoadable<FestivalRecord>() as FestivalsSlice, (builder) => {
-  addLoadableCases(builder, {
-    started: [ActionType.FETCH_FESTIVALS, ActionType.FETCH_SINGLE_FESTIVAL],
-    failed: [ActionType.FETCH_FESTIVALS_FAIL, ActionType.FETCH_SINGLE_FESTIVAL_FAIL],
-    setValues: ActionType.SET_VALUES_FESTIVAL,
-  })
-    .addCase(
-      ActionType.FETCH_FESTIVALS_SUCCESS,
-      fromBase((slice: FestivalsSlice, action: UnknownAction) =>
-        requestSucceeded(slice, normalizeData<FestivalRecord>(payloadOf(action).festivals)),
-      ),
-    )
-    .addCase(
-      ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
-      fromBase((slice: FestivalsSlice, action: UnknownAction) => withFestival(slice, payloadOf(action).festival)),
-    );
-});
+export const festivalReducer = createReducer(
+  initialLoadable<FestivalRecord>() as FestivalsSlice,
+  (builder) => {
+    addLoadableCases(builder, {
+      started: [ActionType.FETCH_FESTIVALS, ActionType.FETCH_SINGLE_FESTIVAL],
+      failed: [ActionType.FETCH_FESTIVALS_FAIL, ActionType.FETCH_SINGLE_FESTIVAL_FAIL],
+      setValues: ActionType.SET_VALUES_FESTIVAL,
+    })
+      .addCase(
+        ActionType.FETCH_FESTIVALS_SUCCESS,
+        fromBase((slice: FestivalsSlice, action: UnknownAction) =>
+          requestSucceeded(slice, normalizeData<FestivalRecord>(payloadOf(action).festivals)),
+        ),
+      )
+      .addCase(
+        ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
+        fromBase((slice: FestivalsSlice, action: UnknownAction) =>
+          withFestival(slice, payloadOf(action).festival),
+        ),
+      );
+  },
+);

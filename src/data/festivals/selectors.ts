@@ -11,7 +11,8 @@ export type FestivalState = LangState & { festivals: FestivalsSlice };
 const EMPTY_FESTIVAL: FocusedFestival = Object.freeze({});
 
 const selectFestivalData = (state: FestivalState) => state.festivals.data;
-const selectFestivalId = (_state: FestivalState, festivalId: number | string | null | undefined) => festivalId;
+const selectFestivalId = (_state: FestivalState, festivalId: number | string | null | undefined) =>
+  festivalId;
 
 // Latest begin date first.
 export const getFestivals = createSelector([selectFestivalData], (data): FestivalRecord[] =>

@@ -38,8 +38,9 @@ export type ListedFestival = {
 
 // The festival record with its translation in the current language written over it; empty when
 // the festival is not known.
-export type FocusedFestival = Partial<Omit<FestivalRecord, "translations">> & Partial<Omit<FestivalTranslation, "languageId">> & {
-  languageId?: number;
-};
+export type FocusedFestival = Partial<Omit<FestivalRecord, "translations">> &
+  Partial<Omit<FestivalTranslation, "languageId">> & {
+    languageId?: number;
+  };
 
 export type FestivalsSlice = LoadableSlice<FestivalRecord>;

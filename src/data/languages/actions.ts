@@ -6,7 +6,10 @@ export function fetchLanguages() {
   return serviceGet({
     type: ActionType.FETCH_LANGUAGES,
     path: "/api/mobile/languages",
-    success: (response) => ({ type: ActionType.FETCH_LANGUAGES_SUCCESS, payload: { languages: listData(response) } }),
+    success: (response) => ({
+      type: ActionType.FETCH_LANGUAGES_SUCCESS,
+      payload: { languages: listData(response) },
+    }),
     failType: ActionType.FETCH_LANGUAGES_FAIL,
   });
 }

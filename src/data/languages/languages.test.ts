@@ -17,7 +17,11 @@ describe("language list", () => {
   it("keys by id, ascending, with lower-case codes, leaving other members as sent", () => {
     const state = stateAfter(
       "fr",
-      received({ id: 3, i18nCode: "ES", label: "Español" }, { id: 1, i18nCode: "fr" }, { id: 2, i18nCode: "EN" }),
+      received(
+        { id: 3, i18nCode: "ES", label: "Español" },
+        { id: 1, i18nCode: "fr" },
+        { id: 2, i18nCode: "EN" },
+      ),
     );
     expect(getLanguages(state)).toEqual([
       { id: 1, i18nCode: "fr" },
@@ -27,7 +31,9 @@ describe("language list", () => {
   });
 
   it("keeps the records on a later failure", () => {
-    const state = stateAfter("fr", received({ id: 1, i18nCode: "FR" }), { type: ActionType.FETCH_LANGUAGES_FAIL });
+    const state = stateAfter("fr", received({ id: 1, i18nCode: "FR" }), {
+      type: ActionType.FETCH_LANGUAGES_FAIL,
+    });
     expect(state.languages).toMatchObject({ loading: false, error: true, isFetched: true });
     expect(getLanguages(state)).toEqual([{ id: 1, i18nCode: "fr" }]);
   });

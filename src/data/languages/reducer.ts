@@ -19,15 +19,18 @@ function lowerCased(languages: unknown): unknown {
   );
 }
 
-export const languageReducer = createReducer(initialLoadable<LanguageRecord>() as LanguagesSlice, (builder) => {
-  addLoadableCases(builder, {
-    started: [ActionType.FETCH_LANGUAGES],
-    failed: [ActionType.FETCH_LANGUAGES_FAIL],
-    setValues: ActionType.SET_VALUES_LANGUAGE,
-  }).addCase(
-    ActionType.FETCH_LANGUAGES_SUCCESS,
-    fromBase((slice: LanguagesSlice, action: UnknownAction) =>
-      requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
-    ),
-  );
-});
+export const languageReducer = createReducer(
+  initialLoadable<LanguageRecord>() as LanguagesSlice,
+  (builder) => {
+    addLoadableCases(builder, {
+      started: [ActionType.FETCH_LANGUAGES],
+      failed: [ActionType.FETCH_LANGUAGES_FAIL],
+      setValues: ActionType.SET_VALUES_LANGUAGE,
+    }).addCase(
+      ActionType.FETCH_LANGUAGES_SUCCESS,
+      fromBase((slice: LanguagesSlice, action: UnknownAction) =>
+        requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
+      ),
+    );
+  },
+);

@@ -26,7 +26,12 @@ export const pushNotificationReducer = createReducer(
       // Unlike the other slices, a failure here also clears isFetched.
       .addCase(
         ActionType.FETCH_PUSH_NOTIFICATIONS_FAIL,
-        fromBase((slice: PushNotificationsSlice) => ({ ...slice, isFetched: false, loading: false, error: true })),
+        fromBase((slice: PushNotificationsSlice) => ({
+          ...slice,
+          isFetched: false,
+          loading: false,
+          error: true,
+        })),
       );
   },
 );

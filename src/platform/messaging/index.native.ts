@@ -43,7 +43,8 @@ export const messaging: MessagingClient = {
   onMessage: (listener) => onMessage(instance(), (message) => listener(message as RemoteMessage)),
   onNotificationOpenedApp: (listener) =>
     onNotificationOpenedApp(instance(), (message) => listener(message as RemoteMessage)),
-  getInitialNotification: async () => ((await getInitialNotification(instance())) as RemoteMessage | null) ?? null,
+  getInitialNotification: async () =>
+    ((await getInitialNotification(instance())) as RemoteMessage | null) ?? null,
   onTokenRefresh: (listener) => onTokenRefresh(instance(), listener),
   setBackgroundMessageHandler: (handler) =>
     setBackgroundMessageHandler(instance(), (message) => handler(message as RemoteMessage)),

@@ -14,7 +14,11 @@ export async function requestNotificationPermission(): Promise<void> {
   try {
     if (await checkNotificationPermission()) return;
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
-    console.log(answer === PermissionsAndroid.RESULTS.GRANTED ? "Push notifications granted" : "Push notifications denied");
+    console.log(
+      answer === PermissionsAndroid.RESULTS.GRANTED
+        ? "Push notifications granted"
+        : "Push notifications denied",
+    );
   } catch (error) {
     console.log(error);
   }

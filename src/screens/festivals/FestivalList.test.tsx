@@ -36,7 +36,10 @@ const FESTIVALS = [
   festival(4, "2024-10-01T10:00:00+02:00", FR),
 ];
 
-const success = (festivals: FestivalRecord[]) => ({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals } });
+const success = (festivals: FestivalRecord[]) => ({
+  type: ActionType.FETCH_FESTIVALS_SUCCESS,
+  payload: { festivals },
+});
 const failure = { type: ActionType.FETCH_FESTIVALS_FAIL, payload: { errMessage: "down" } };
 
 // Every request stays open until the test answers it.
@@ -59,7 +62,11 @@ async function showList(notification: RemoteMessage | null = null) {
   settingsStore.setString(LOCALE_KEY, "en");
   const requests = pendingFetch();
   openRequests = requests;
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: requests.fetch });
+  const app = createAppStore({
+    messaging: createFakeMessaging(),
+    persistTimeoutMs: 0,
+    fetch: requests.fetch,
+  });
   // The restore sends its own festival request; let it start before the test answers anything.
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   const navigation = { navigate: jest.fn() } as unknown as Navigation & { navigate: jest.Mock };
@@ -72,15 +79,25 @@ async function showList(notification: RemoteMessage | null = null) {
     </Provider>
   );
   const view = render(tree(notification));
-  return { ...app, ...requests, navigation, rerender: (message: RemoteMessage | null) => view.rerender(tree(message)) };
+  return {
+    ...app,
+    ...requests,
+    navigation,
+    rerender: (message: RemoteMessage | null) => view.rerender(tree(message)),
+  };
 }
 
-const shownIds = () => screen.queryAllByTestId(/^festival-card-\d+$/).map((card) => Number(card.props.testID.slice(14)));
+const shownIds = () =>
+  screen.queryAllByTestId(/^festival-card-\d+$/).map((card) => Number(card.props.testID.slice(14)));
 
 describe("FestivalList", () => {
   it.each([
     ["an empty answer shows the empty state", [success([])], "festivals-empty"],
-    ["festivals without an English translation show the empty state", [success([FESTIVALS[3]])], "festivals-empty"],
+    [
+      "festivals without an English translation show the empty state",
+      [success([FESTIVALS[3]])],
+      "festivals-empty",
+    ],
     ["a failure with nothing loaded shows the error state", [failure], "festivals-error"],
     ["a failure after a success keeps the list", [success(FESTIVALS), failure], "festivals-list"],
     ["while the first request runs the list is shown, empty", [], "festivals-list"],

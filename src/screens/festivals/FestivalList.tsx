@@ -43,7 +43,17 @@ const FIRST_BATCH = 8;
 const keyExtractor = (festival: ListedFestival) => String(festival.id);
 
 export function FestivalListView(props: FestivalListViewProps) {
-  const { festivals, loading, isFetched, error, fetchFestivals, focusFestival, notification, navigation, lang } = props;
+  const {
+    festivals,
+    loading,
+    isFetched,
+    error,
+    fetchFestivals,
+    focusFestival,
+    notification,
+    navigation,
+    lang,
+  } = props;
 
   useEffect(() => {
     fetchFestivals();
@@ -87,7 +97,12 @@ export function FestivalListView(props: FestivalListViewProps) {
       <View style={styles.errorState} testID="festivals-error">
         <Text style={styles.errorText}>{t("Unable to load festivals at this time.")}</Text>
         <View style={styles.retry}>
-          <Button title={t("Retry")} color={palette.mainColor} onPress={fetchFestivals} testID="festivals-retry" />
+          <Button
+            title={t("Retry")}
+            color={palette.mainColor}
+            onPress={fetchFestivals}
+            testID="festivals-retry"
+          />
         </View>
       </View>
     );
@@ -103,11 +118,18 @@ export function FestivalListView(props: FestivalListViewProps) {
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={FIRST_BATCH}
         windowSize={5}
-        refreshControl={<RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />
+        }
         ListEmptyComponent={
           // A browser draws no pull-to-refresh indicator: show the first load another way.
           Platform.OS === "web" && loading ? (
-            <ActivityIndicator style={styles.loading} color={palette.mainColor} size="large" testID="festivals-loading" />
+            <ActivityIndicator
+              style={styles.loading}
+              color={palette.mainColor}
+              size="large"
+              testID="festivals-loading"
+            />
           ) : null
         }
       />
@@ -125,7 +147,10 @@ export function FestivalListView(props: FestivalListViewProps) {
   );
 }
 
-export function FestivalList({ navigation, notification }: RootScreenProps<"Festivals"> & { notification?: RemoteMessage | null }) {
+export function FestivalList({
+  navigation,
+  notification,
+}: RootScreenProps<"Festivals"> & { notification?: RemoteMessage | null }) {
   const connected = useFestivalListConnection();
   return <FestivalListView {...connected} notification={notification} navigation={navigation} />;
 }

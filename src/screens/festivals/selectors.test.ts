@@ -50,7 +50,10 @@ describe("festival card order", () => {
   });
 
   it("leaves its input untouched", () => {
-    const rows: Row[] = [{ id: 1, beginDate: "2025" }, { id: 2, beginDate: "2024" }];
+    const rows: Row[] = [
+      { id: 1, beginDate: "2025" },
+      { id: 2, beginDate: "2024" },
+    ];
     sortByBeginDateText(rows);
     expect(rows.map((row) => row.id)).toEqual([1, 2]);
   });

@@ -16,7 +16,11 @@ export function Checkbox({ checked, testID }: Props) {
       aria-label={checked ? "checked" : "unchecked"}
       testID={testID}
     >
-      <MaterialIcons name={checked ? "check-box" : "check-box-outline-blank"} size={25} color={palette.mainColor} />
+      <MaterialIcons
+        name={checked ? "check-box" : "check-box-outline-blank"}
+        size={25}
+        color={palette.mainColor}
+      />
     </View>
   );
 }

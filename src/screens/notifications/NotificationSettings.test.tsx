@@ -15,7 +15,8 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 type Props = RootScreenProps<"SettingsNotification">;
 
-const emptyAnswer = (() => Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = (() =>
+  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
 
 // Two festivals with an English or French translation, so they are listed whichever the test language.
 const festival = (id: number, beginDate: string) => ({

@@ -12,9 +12,13 @@ import { planReceiveAll } from "./receiveAll";
 
 // Everything shown derives from the subscribed topics and the listed festivals; no state of its own.
 export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNotification">) {
-  const { subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic } = useNotificationSettingsConnection();
+  const { subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic } =
+    useNotificationSettingsConnection();
 
-  const isSubscribedToTopic = useCallback((topic: string) => subscribedTopics.includes(topic), [subscribedTopics]);
+  const isSubscribedToTopic = useCallback(
+    (topic: string) => subscribedTopics.includes(topic),
+    [subscribedTopics],
+  );
   const globalOn = isSubscribedToTopic(globalTopic);
 
   const onPressReceiveAll = useCallback(() => {
@@ -44,7 +48,10 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
               onPress={() => toggleFestival(topic)}
             >
               <Text style={styles.festivalName}>{festival.name}</Text>
-              <Checkbox checked={isSubscribedToTopic(topic)} testID={`notification-checkbox-${festival.id}`} />
+              <Checkbox
+                checked={isSubscribedToTopic(topic)}
+                testID={`notification-checkbox-${festival.id}`}
+              />
             </TouchableOpacity>
           );
         })}
@@ -61,8 +68,17 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
       <ScrollView>
         {/* The switch sits beside the touchable part, not inside it, so a tap on it is counted once. */}
         <View style={styles.row}>
-          <TouchableOpacity style={styles.receiveAll} testID="notifications-receive-all" onPress={onPressReceiveAll}>
-            <Text style={[styles.receiveAllText, { color: globalOn ? palette.primaryText : palette.dividerColor }]}>
+          <TouchableOpacity
+            style={styles.receiveAll}
+            testID="notifications-receive-all"
+            onPress={onPressReceiveAll}
+          >
+            <Text
+              style={[
+                styles.receiveAllText,
+                { color: globalOn ? palette.primaryText : palette.dividerColor },
+              ]}
+            >
               {t("Receive all notifications")}
             </Text>
           </TouchableOpacity>
@@ -90,6 +106,12 @@ const styles = StyleSheet.create({
   },
   receiveAll: { flex: 1, paddingVertical: 4, marginRight: 10 },
   receiveAllText: { fontSize: 16 },
-  heading: { marginTop: 10, paddingHorizontal: 20, fontSize: 15, fontWeight: "500", color: palette.secondaryText },
+  heading: {
+    marginTop: 10,
+    paddingHorizontal: 20,
+    fontSize: 15,
+    fontWeight: "500",
+    color: palette.secondaryText,
+  },
   festivalName: { flex: 1, marginRight: 10, fontSize: 15, color: palette.primaryText },
 });

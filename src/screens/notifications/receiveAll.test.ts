@@ -26,8 +26,21 @@ describe("planReceiveAll", () => {
         ["unsubscribe", "festival_40"],
       ],
     ],
-    ["all on with no festival loaded → only global goes", ["urgent", "global"], [], [["unsubscribe", "global"]]],
-    ["nothing subscribed yet (after a restart) → global comes on", [], [{ id: 5 }], [["subscribe", "global"], ["unsubscribe", "festival_5"]]],
+    [
+      "all on with no festival loaded → only global goes",
+      ["urgent", "global"],
+      [],
+      [["unsubscribe", "global"]],
+    ],
+    [
+      "nothing subscribed yet (after a restart) → global comes on",
+      [],
+      [{ id: 5 }],
+      [
+        ["subscribe", "global"],
+        ["unsubscribe", "festival_5"],
+      ],
+    ],
   ])("%s", (_case, subscribed, listed, expected) => {
     const calls = planReceiveAll(subscribed, listed).map((call) => [call.kind, call.topic]);
     expect(calls).toEqual(expected);

@@ -17,7 +17,10 @@ export function SettingsAbout({ navigation }: RootScreenProps<"SettingsAbout">) 
   useLang();
   return (
     <View style={styles.screen}>
-      <NavBar title={{ text: t("About") }} leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }} />
+      <NavBar
+        title={{ text: t("About") }}
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
+      />
       <SettingsCard>
         <Image source={images.logo} style={styles.logo} testID="about-logo" />
         <Text style={styles.paragraph}>
@@ -29,7 +32,10 @@ export function SettingsAbout({ navigation }: RootScreenProps<"SettingsAbout">) 
           {t("about:desc_3")}
         </Text>
         <Text style={[styles.paragraph, styles.italic]}>{t("about:desc_4")}</Text>
-        <Text style={styles.version} testID="about-version">{`${t("Version:")} ${serviceSettings.version}`}</Text>
+        <Text
+          style={styles.version}
+          testID="about-version"
+        >{`${t("Version:")} ${serviceSettings.version}`}</Text>
       </SettingsCard>
     </View>
   );

@@ -17,14 +17,19 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 type Props = RootScreenProps<"SettingsLanguage">;
 
 // The restore asks for the festivals: answer at once with an empty list.
-const emptyAnswer = (() => Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = (() =>
+  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
 
 // Each test starts as a first launch in English, with the stored state read back before it acts.
 beforeEach(() => AsyncStorage.clear());
 
 async function showLanguageScreen() {
   settingsStore.setString(LOCALE_KEY, "en");
-  const { store, persistor } = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: emptyAnswer });
+  const { store, persistor } = createAppStore({
+    messaging: createFakeMessaging(),
+    persistTimeoutMs: 0,
+    fetch: emptyAnswer,
+  });
   const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as Props["navigation"];
   const route = { key: "SettingsLanguage-1", name: "SettingsLanguage" } as Props["route"];
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
@@ -38,7 +43,8 @@ async function showLanguageScreen() {
   return store;
 }
 
-const itemLabels = () => (screen.getByTestId("language-picker").props.items as { label: string }[]).map((item) => item.label);
+const itemLabels = () =>
+  (screen.getByTestId("language-picker").props.items as { label: string }[]).map((item) => item.label);
 
 describe("SettingsLanguage", () => {
   it("offers the three languages with the current one selected", async () => {
@@ -51,22 +57,28 @@ describe("SettingsLanguage", () => {
   it.each([
     ["es", "Selecciona tu idioma", ["Inglés", "Francés", "Español"], 2],
     ["fr", "Séléctionnez votre langue", ["Anglais", "Francais", "Espagnol"], 1],
-  ])("picking %s stores the choice before the store hears of it, then redraws", async (lang, heading, labels, index) => {
-    const store = await showLanguageScreen();
-    const storedWhenDispatched: (string | undefined)[] = [];
-    const stop = store.subscribe(() => {
-      if (store.getState().appState.lang === lang) storedWhenDispatched.push(settingsStore.getString(LOCALE_KEY));
-    });
+  ])(
+    "picking %s stores the choice before the store hears of it, then redraws",
+    async (lang, heading, labels, index) => {
+      const store = await showLanguageScreen();
+      const storedWhenDispatched: (string | undefined)[] = [];
+      const stop = store.subscribe(() => {
+        if (store.getState().appState.lang === lang)
+          storedWhenDispatched.push(settingsStore.getString(LOCALE_KEY));
+      });
 
-    await act(async () => {
-      fireEvent(screen.getByTestId("language-picker"), "change", { nativeEvent: { newValue: lang, newIndex: index } });
-    });
-    stop();
+      await act(async () => {
+        fireEvent(screen.getByTestId("language-picker"), "change", {
+          nativeEvent: { newValue: lang, newIndex: index },
+        });
+      });
+      stop();
 
-    expect(storedWhenDispatched[0]).toBe(lang);
-    expect(store.getState().appState.lang).toBe(lang);
-    expect(await screen.findByText(heading)).toBeTruthy();
-    expect(itemLabels()).toEqual(labels);
-    expect(screen.getByTestId("language-picker").props.selectedIndex).toBe(index);
-  });
+      expect(storedWhenDispatched[0]).toBe(lang);
+      expect(store.getState().appState.lang).toBe(lang);
+      expect(await screen.findByText(heading)).toBeTruthy();
+      expect(itemLabels()).toEqual(labels);
+      expect(screen.getByTestId("language-picker").props.selectedIndex).toBe(index);
+    },
+  );
 });

@@ -20,7 +20,10 @@ export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLangua
   const changeLanguage = useChangeLanguage();
   return (
     <View style={styles.screen}>
-      <NavBar title={{ text: t("Language") }} leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }} />
+      <NavBar
+        title={{ text: t("Language") }}
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
+      />
       <View style={styles.block}>
         <Text style={styles.heading}>{t("Select your language")}</Text>
         <Picker<LangTag> selectedValue={lang} onValueChange={changeLanguage} testID="language-picker">

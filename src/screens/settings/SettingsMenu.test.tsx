@@ -15,7 +15,10 @@ function showMenu() {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
   render(
     <Provider store={store}>
-      <SettingsMenu navigation={navigation as unknown as Props["navigation"]} route={{ key: "Settings-1", name: "Settings" }} />
+      <SettingsMenu
+        navigation={navigation as unknown as Props["navigation"]}
+        route={{ key: "Settings-1", name: "Settings" }}
+      />
     </Provider>,
   );
   return navigation;

@@ -18,8 +18,20 @@ type Row = {
 
 const ROWS: readonly Row[] = [
   { key: "language", title: "Language", icon: "flag", iconSize: 25, route: "SettingsLanguage" },
-  { key: "notifications", title: "Notifications", icon: "notifications", iconSize: 25, route: "SettingsNotification" },
-  { key: "responsible-gaming", title: "Responsible Gaming", icon: "alert-circle", iconSize: 24, route: "SettingsResponsibleGaming" },
+  {
+    key: "notifications",
+    title: "Notifications",
+    icon: "notifications",
+    iconSize: 25,
+    route: "SettingsNotification",
+  },
+  {
+    key: "responsible-gaming",
+    title: "Responsible Gaming",
+    icon: "alert-circle",
+    iconSize: 24,
+    route: "SettingsResponsibleGaming",
+  },
   { key: "about", title: "About", icon: "information-circle", iconSize: 24, route: "SettingsAbout" },
 ];
 

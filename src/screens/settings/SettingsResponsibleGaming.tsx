@@ -14,7 +14,12 @@ type LinkProps = { text: string; address: string; testID: string };
 // A link inside a paragraph; it opens outside the app through the safe opener.
 function InlineLink({ text, address, testID }: LinkProps) {
   return (
-    <Text style={styles.link} accessibilityRole="link" testID={testID} onPress={() => void openExternalLink(address)}>
+    <Text
+      style={styles.link}
+      accessibilityRole="link"
+      testID={testID}
+      onPress={() => void openExternalLink(address)}
+    >
       {text}
     </Text>
   );
