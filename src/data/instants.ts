@@ -1,9 +1,10 @@
-import dayjs from "dayjs";
+import { parisDate } from "../i18n/dates";
 
-// A date-time text read as an instant; one that cannot be read sorts after every readable one.
+// A date-time text read as an instant (a text without offset is Paris wall-clock time, whatever the
+// phone's zone); one that cannot be read sorts after every readable one.
 export function instantOf(value: unknown): number {
   if (typeof value !== "string" && typeof value !== "number") return Number.NEGATIVE_INFINITY;
-  const time = dayjs(value).valueOf();
+  const time = parisDate(value).valueOf();
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 

@@ -31,7 +31,9 @@ function hasExplicitOffset(text: string): boolean {
 export function parisDate(value?: DateInput): Dayjs {
   if (value === undefined) return dayjs().tz(PARIS_TZ);
   if (typeof value === "string" && !hasExplicitOffset(value)) return dayjs.tz(value, PARIS_TZ);
-  return dayjs(value).tz(PARIS_TZ);
+  // An offset of hours alone ("…-04") is valid ISO 8601 but not read by the date library.
+  const input = typeof value === "string" ? value.trim().replace(/([+-]\d{2})$/, "$1:00") : value;
+  return dayjs(input).tz(PARIS_TZ);
 }
 
 export function isSameParisDay(a: DateInput, b: DateInput): boolean {

@@ -87,6 +87,8 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
             value={globalOn}
             onValueChange={onPressReceiveAll}
             thumbColor={globalOn ? palette.mainColor : palette.backgroundColor}
+            // The browser's switch takes the knob colour of the "on" state from its own property.
+            activeThumbColor={palette.mainColor}
           />
         </View>
         {renderFestivalList()}
