@@ -83,6 +83,7 @@ describe("ajaxMiddleware", () => {
   it.each([
     ["a 500 with a message", 500, { message: "Database down" }, "Database down"],
     ["a 404 without a message", 404, { error: "nope" }, undefined],
+    ["a 500 whose message is not text", 500, { message: { code: 42 } }, '{"code":42}'],
     ["an error page that is not JSON", 502, "<html>Bad gateway</html>", undefined],
   ])("turns %s into the failure action", async (_name, status, body, errMessage) => {
     server.json("/list", status, body);

@@ -41,8 +41,10 @@ function bodyMessage(text: string): string | undefined {
   try {
     const body = parseJson(text);
     if (typeof body === "object" && body !== null) {
-      const message = (body as ServiceResponse).message;
+      const message: unknown = (body as ServiceResponse).message;
       if (typeof message === "string") return message;
+      // A message the service sent in another form is still its message.
+      if (message !== undefined && message !== null) return JSON.stringify(message);
     }
   } catch {
     // An error page that is not JSON carries no message.
@@ -67,10 +69,9 @@ async function runRequest(
       method: ajax.method === "get" ? "GET" : ajax.method.toUpperCase(),
       signal: controller.signal,
     };
-    if (ajax.method !== "get" && ajax.data !== undefined) {
-      init.body = JSON.stringify(ajax.data);
-      init.headers = { "Content-Type": "application/json" };
-    }
+    // No headers of our own. The HTTP client refuses a body on GET and HEAD, so a descriptor
+    // written "GET" with data ends in its failure action.
+    if (ajax.method !== "get" && ajax.data !== undefined) init.body = JSON.stringify(ajax.data);
     const response = await fetchImpl(address, init);
     // The time limit also covers reading the body: a service may stall after the headers.
     const text = await response.text();
