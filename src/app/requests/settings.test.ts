@@ -1,4 +1,5 @@
-import { assertReleaseEndpoint, normalizeEndpoint, placeholderImageUrl, serviceSettings } from "./settings";
+import { normalizeEndpoint, releaseEndpointProblem } from "./endpoint";
+import { placeholderImageUrl, serviceSettings } from "./settings";
 
 describe("service settings", () => {
   it.each([
@@ -26,10 +27,11 @@ describe("service settings", () => {
     ["http://192.168.1.20:8787", false],
     ["ftp://content.example.org", false],
     ["not a url", false],
-  ])("a release build with %s passes: %p", (url, passes) => {
-    const check = () => assertReleaseEndpoint(url, true);
-    if (passes) expect(check).not.toThrow();
-    else expect(check).toThrow();
-    expect(() => assertReleaseEndpoint(url, false)).not.toThrow();
+    [undefined, false],
+    ["", false],
+  ])("a release build with %p passes: %p", (url, passes) => {
+    const problem = releaseEndpointProblem(url);
+    if (passes) expect(problem).toBeNull();
+    else expect(problem).toEqual(expect.any(String));
   });
 });

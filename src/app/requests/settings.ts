@@ -1,35 +1,9 @@
-// The content service's address is a build setting, inlined by Expo at build time; the demo
-// service on this machine is the default.
-const DEFAULT_ENDPOINT = "http://127.0.0.1:8787";
+import { normalizeEndpoint } from "./endpoint";
 
-export function normalizeEndpoint(value: string | undefined): string {
-  const trimmed = (value ?? "").trim();
-  return (trimmed === "" ? DEFAULT_ENDPOINT : trimmed).replace(/\/+$/, "");
-}
-
-const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]", "::1"]);
-
-// A release build must not talk to the content service in the clear: only HTTPS, or a loopback
-// address (a developer's own machine), passes.
-export function assertReleaseEndpoint(url: string, isRelease: boolean): void {
-  if (!isRelease) return;
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    throw new Error(`Content service address is not a valid URL: ${url}`);
-  }
-  if (parsed.protocol === "https:") return;
-  if (parsed.protocol === "http:" && LOOPBACK_HOSTS.has(parsed.hostname)) return;
-  throw new Error(`A release build needs an HTTPS content service address, got ${url}`);
-}
-
+// The content service's address is a build setting, inlined by Expo at build time (written out in
+// full so that it is); the demo service on this machine is the default. app.config.js refuses a
+// release build without an HTTPS address.
 const endpoint = normalizeEndpoint(process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL);
-
-assertReleaseEndpoint(
-  endpoint,
-  typeof __DEV__ !== "undefined" && !__DEV__ && process.env.NODE_ENV === "production",
-);
 
 export const serviceSettings = {
   endpoint,

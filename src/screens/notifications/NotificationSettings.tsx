@@ -1,5 +1,5 @@
 import React, { useCallback } from "react";
-import { ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
+import { Platform, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
 import type { RootScreenProps } from "../../app/navigation/types";
 import { festivalTopic, globalTopic } from "../../app/store/topics";
@@ -87,8 +87,7 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
             value={globalOn}
             onValueChange={onPressReceiveAll}
             thumbColor={globalOn ? palette.mainColor : palette.backgroundColor}
-            // The browser's switch takes the knob colour of the "on" state from its own property.
-            activeThumbColor={palette.mainColor}
+            {...webSwitchColours}
           />
         </View>
         {renderFestivalList()}
@@ -96,6 +95,9 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
     </View>
   );
 }
+
+// The browser's switch takes the knob colour of its "on" state from a property of its own.
+const webSwitchColours: object = Platform.OS === "web" ? { activeThumbColor: palette.mainColor } : {};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },
