@@ -143,6 +143,15 @@ export async function openApp(
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
   });
+  // Links handed to the system are noted instead of opening new tabs.
+  await context.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = log;
+    window.open = (url?: string | URL) => {
+      log.push(String(url));
+      return null;
+    };
+  });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem("__seeded")) return;

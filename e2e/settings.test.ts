@@ -16,6 +16,8 @@ after(async () => {
   await stack.close();
 });
 
+type OpenedLog = { __opened: string[] };
+
 const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
 const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
@@ -39,6 +41,7 @@ const TEXTS: Record<
     rg: string;
     about: string;
     version: string;
+    links: Record<string, string>;
   }
 > = {
   en: {
@@ -49,6 +52,11 @@ const TEXTS: Record<
     rg: "This application includes real money games and gambling online.",
     about: "Corvenne Live, your app for daily updates on Corvenne events.",
     version: "Version: 5.0.0",
+    links: {
+      "responsible-gaming-helpline": "tel:+33974751313",
+      "responsible-gaming-help-site": "https://www.aide-jeu-excessif.fr",
+      "responsible-gaming-policy": "https://www.corvenne.fr/en/responsible-gaming",
+    },
   },
   fr: {
     settings: "Paramètres de l'application",
@@ -59,6 +67,11 @@ const TEXTS: Record<
     about:
       "Corvenne Live, c'est le compagnon indispensable de votre quotidien sur tous les événements Corvenne.",
     version: "Version : 5.0.0",
+    links: {
+      "responsible-gaming-helpline": "tel:+33974751313",
+      "responsible-gaming-help-site": "https://www.aide-jeu-excessif.fr",
+      "responsible-gaming-policy": "https://www.corvenne.fr/jeu-responsable",
+    },
   },
   es: {
     settings: "Ajustes de la aplicación",
@@ -69,6 +82,11 @@ const TEXTS: Record<
     about:
       "Corvenne Live, el acompañamiento indispensable para estar al tanto de todo lo que pasa en los eventos Corvenne.",
     version: "Versión: 5.0.0",
+    links: {
+      "responsible-gaming-helpline": "tel:+34900200225",
+      "responsible-gaming-help-site": "https://www.federacion-juego-responsable.es/ayuda",
+      "responsible-gaming-policy": "https://www.corvenne.es/juego-responsable",
+    },
   },
 };
 
@@ -96,12 +114,18 @@ describe("settings", () => {
 
         await byTestId(page, "settings-row-responsible-gaming").click();
         await visible(page, `text=${texts.rg}`).waitFor();
-        for (const id of [
-          "responsible-gaming-helpline",
-          "responsible-gaming-help-site",
-          "responsible-gaming-policy",
-        ]) {
-          assert.ok((await byTestId(page, id).innerText()).length > 0, id);
+        // The two sites open outside the app, each at the address it shows (the help line's tel: link
+        // is checked by the screen's own test: a browser hands it to the system, out of the page's sight).
+        for (const [id, address] of Object.entries(texts.links)) {
+          if (address.startsWith("tel:")) continue;
+          const link = byTestId(page, id);
+          assert.equal(await link.innerText(), address);
+          await link.click();
+          assert.equal(
+            await page.evaluate(() => (window as unknown as OpenedLog).__opened.pop()),
+            new URL(address).href,
+            id,
+          );
         }
         await screenshot(page, `${lang}-settings-responsible-gaming`);
         await back(page);
