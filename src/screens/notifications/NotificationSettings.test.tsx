@@ -27,18 +27,19 @@ const festival = (id: number, beginDate: string) => ({
 
 beforeEach(() => AsyncStorage.clear());
 
-// A first launch whose start-up has subscribed the default topics, with two festivals loaded.
-async function showSettings() {
+const twoFestivals = [festival(12, "2025-01-08T10:00:00Z"), festival(3, "2025-06-01T10:00:00Z")];
+
+// A first launch whose start-up has subscribed the default topics, with the given festivals loaded.
+async function showSettings(festivals: ReturnType<typeof festival>[] = twoFestivals) {
   const messaging = createFakeMessaging();
   const { store, persistor } = createAppStore({ messaging, persistTimeoutMs: 0, fetch: emptyAnswer });
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   await act(async () => {
     store.dispatch(subscribeToTopic("urgent"));
     store.dispatch(subscribeToTopic("global"));
-    store.dispatch({
-      type: ActionType.FETCH_FESTIVALS_SUCCESS,
-      payload: { festivals: [festival(12, "2025-01-08T10:00:00Z"), festival(3, "2025-06-01T10:00:00Z")] },
-    });
+    if (festivals.length > 0) {
+      store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals } });
+    }
   });
   const navigation = { goBack: jest.fn() } as unknown as Props["navigation"];
   render(
@@ -77,5 +78,19 @@ describe("NotificationSettings", () => {
     expect(store.getState().subscribedTopics).toEqual(["urgent", "global"]);
     expect(screen.queryByTestId("notification-festival-3")).toBeNull();
     expect(messaging.callsOf("unsubscribeToTopic").flat()).not.toContain("urgent");
+
+    // Off once more: the festival unticked earlier is ticked again with the others.
+    fireEvent(screen.getByTestId("notifications-switch"), "valueChange", false);
+    expect([checkbox(3), checkbox(12)]).toEqual([true, true]);
+  });
+
+  it("in a first run with no festival loaded, switching off leaves urgent alone under an empty heading", async () => {
+    const { store } = await showSettings([]);
+
+    fireEvent.press(screen.getByTestId("notifications-receive-all"));
+
+    expect(store.getState().subscribedTopics).toEqual(["urgent"]);
+    expect(screen.getByText("Only for festivals")).toBeTruthy();
+    expect(screen.queryAllByTestId(/^notification-festival-/)).toHaveLength(0);
   });
 });
