@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { fetchFestivalEvents, fetchFestivals } from "../../data";
+import { fetchFestivalEventDetails, fetchFestivalEvents, fetchFestivals } from "../../data";
 import { createFakeMessaging } from "../../platform/messaging/fake";
 import { createAppStore } from "../store/createAppStore";
 import { restored } from "../store/testStore";
@@ -68,6 +68,29 @@ describe("requests through the app's store", () => {
     await until(() => !store.getState().festivals.loading);
     expect(store.getState().festivals).toMatchObject({ loading: false, error: true });
     expect(Object.keys(store.getState().festivals.data)).toEqual(["3"]);
+  });
+
+  it("applies nothing of an event answer that one slice cannot store, and asks again next time", async () => {
+    server.json("/api/mobile/festivals/1/events", 200, { data: [event(10, 1)] });
+    const { store } = await appStore();
+    store.dispatch(fetchFestivalEvents(1));
+    await until(() => store.getState().events.isFetched);
+    const before = store.getState();
+
+    const location = { id: 5, festivalId: 1, translations: [] };
+    server.json("/api/mobile/festivals/1/events/10", 200, {
+      data: { ...event(10, 1), beginDate: "2024-06-02T20:00:00+02:00", location, documents: "not a list" },
+    });
+    store.dispatch(fetchFestivalEventDetails(1, 10));
+    await until(() => !store.getState().events.loading);
+    const after = store.getState();
+    expect(after.events).toMatchObject({ error: true, loading: false });
+    expect(after.events.data).toBe(before.events.data);
+    expect(after.documents.data).toBe(before.documents.data);
+    expect(after.locations.data).toBe(before.locations.data);
+
+    store.dispatch(fetchFestivalEventDetails(1, 10));
+    await until(() => server.seen.filter((r) => r.url === "/api/mobile/festivals/1/events/10").length === 2);
   });
 
   it("sends the start-up's festival request and the list screen's one once when they overlap", async () => {

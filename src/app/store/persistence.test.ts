@@ -2,6 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { ActionType } from "./actionTypes";
 import { setValuesApp } from "./appState";
+import { getLanguages, getPushNotifications } from "../../data/selectors";
 import { restored, testStore, writeStoredState } from "./testStore";
 
 jest.mock("../../i18n/userLang", () => ({
@@ -62,6 +63,9 @@ describe("persistence", () => {
     expect(state.appState.lang).toBe("es");
     expect(Object.keys(state.pushNotifications.data)).toEqual(["1"]);
     expect(state.languages.data[2]).toEqual({ id: 2, i18nCode: "en" });
+    // The selectors read the restored records before anything is requested.
+    expect(getPushNotifications(state).map((record) => record.id)).toEqual([1]);
+    expect(getLanguages(state).map((record) => record.i18nCode)).toEqual(["en"]);
   });
 
   it.each([
