@@ -202,6 +202,16 @@ describe("settings", () => {
       assert.equal(await page.locator('text="Only for festivals" >> visible=true').count(), 0);
       await screenshot(page, "en-settings-notifications-all");
 
+      // The knob takes the main colour when on.
+      await page.waitForTimeout(300);
+      const knob = byTestId(page, "notifications-switch")
+        .locator("div")
+        .filter({ hasNot: page.locator("input") });
+      const colours = await knob.evaluateAll((nodes) =>
+        nodes.map((node) => getComputedStyle(node).backgroundColor),
+      );
+      assert.ok(colours.includes("rgb(183, 28, 28)"), colours.join(", "));
+
       await sw.click();
       assert.equal(await sw.isChecked(), false);
       for (let i = 0; i < count; i++) assert.equal(await boxes.nth(i).getAttribute("aria-checked"), "true");

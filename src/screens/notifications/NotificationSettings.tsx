@@ -96,8 +96,12 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
   );
 }
 
-// The browser's switch takes the knob colour of its "on" state from a property of its own.
-const webSwitchColours: object = Platform.OS === "web" ? { activeThumbColor: palette.mainColor } : {};
+// The browser's switch takes the colours of its "on" state from properties of its own; its track stays
+// grey rather than the library's teal.
+const webSwitchColours: object =
+  Platform.OS === "web"
+    ? { activeThumbColor: palette.mainColor, activeTrackColor: palette.dividerColor }
+    : {};
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },
