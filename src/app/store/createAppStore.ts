@@ -50,7 +50,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const extra: ThunkExtra = { messaging };
 
   const reducer = persistReducer(
-    persistConfig(storage, options.persistTimeoutMs ?? 5000),
+    persistConfig(storage, options.persistTimeoutMs ?? 0),
     rootReducer as Reducer<RootState, UnknownAction>,
   );
 

@@ -1,8 +1,10 @@
 import { createAppStore } from "./createAppStore";
 
-// The app's one store, created when this module is first loaded. Under Jest the storage wait has
-// no timer, so a test that loads the app is not held open by it.
-const app = createAppStore({ persistTimeoutMs: process.env.NODE_ENV === "test" ? 0 : 5000 });
+// The app's one store, created when this module is first loaded. It waits for the storage however
+// long it takes: after a time limit redux-persist would start from initial values and then write
+// them over the stored state (the chosen language, the first-launch marker) at the first change.
+// A storage that fails answers at once, and the start goes on with initial values.
+const app = createAppStore({ persistTimeoutMs: 0 });
 
 export const store = app.store;
 export const persistor = app.persistor;
