@@ -1,4 +1,4 @@
-import { parisDate } from "../i18n/dates";
+import { parisDate } from "../i18n/parisTime";
 
 // A date-time text read as an instant (a text without offset is Paris wall-clock time, whatever the
 // phone's zone); one that cannot be read sorts after every readable one.
