@@ -6,7 +6,10 @@ import path from "node:path";
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import type { Fault } from "../demo-service/src/faults";
 import { startContentService } from "../demo-service/src/server";
+
+export type { Fault };
 
 export const ROOT = path.resolve(__dirname, "..");
 export const DIST = path.join(ROOT, "dist");
@@ -50,17 +53,6 @@ function serveExport(): Promise<{ url: string; close: () => Promise<void> }> {
   });
 }
 
-export type Fault = {
-  path: string;
-  status?: number;
-  delayMs?: number;
-  stall?: boolean;
-  malformed?: boolean;
-  html?: boolean;
-  noData?: boolean;
-  emptyList?: boolean;
-};
-
 export type Stack = {
   appUrl: string;
   setFault(fault: Fault): Promise<void>;
@@ -93,8 +85,7 @@ export async function startStack(): Promise<Stack> {
     },
     requestCount: async (apiPath) => {
       const res = await admin("GET", "/__admin/requests");
-      const counts = (await res.json()) as Record<string, number> | { data?: Record<string, number> };
-      const table = ("data" in counts && counts.data ? counts.data : counts) as Record<string, number>;
+      const { data: table } = (await res.json()) as { data: Record<string, number> };
       return table[apiPath] ?? 0;
     },
     resetRequests: async () => {

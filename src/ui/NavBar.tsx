@@ -7,6 +7,8 @@ import {
   Text,
   TouchableOpacity,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
@@ -44,20 +46,39 @@ function metrics() {
   };
 }
 
+// One of the bar's two icon buttons; its name doubles as its label for assistive tools and tests.
+function HeaderButton({
+  button,
+  style,
+  testID,
+}: {
+  button: NavBarButton;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={button.icon}
+      onPress={button.onPress}
+      style={style}
+    >
+      <Ionicons name={button.icon} size={ICON_SIZE} color={palette.overlayMainColor} />
+    </TouchableOpacity>
+  );
+}
+
 export function NavBar({ title, titleElement, leftButton, rightButton, loadingRight }: NavBarProps) {
   const { statusStripHeight, barHeight, buttonTop } = metrics();
   const center = title?.center === true;
 
   const left = leftButton ? (
-    <TouchableOpacity
+    <HeaderButton
       testID="navbar-left"
-      accessibilityRole="button"
-      accessibilityLabel={leftButton.icon}
-      onPress={leftButton.onPress}
+      button={leftButton}
       style={[styles.leftButton, { marginTop: buttonTop }]}
-    >
-      <Ionicons name={leftButton.icon} size={ICON_SIZE} color={palette.overlayMainColor} />
-    </TouchableOpacity>
+    />
   ) : (
     <View testID="navbar-left-space" style={styles.emptySide} />
   );
@@ -74,15 +95,11 @@ export function NavBar({ title, titleElement, leftButton, rightButton, loadingRi
     );
   } else if (rightButton) {
     right = (
-      <TouchableOpacity
+      <HeaderButton
         testID="navbar-right"
-        accessibilityRole="button"
-        accessibilityLabel={rightButton.icon}
-        onPress={rightButton.onPress}
+        button={rightButton}
         style={[styles.rightButton, { marginTop: buttonTop }]}
-      >
-        <Ionicons name={rightButton.icon} size={ICON_SIZE} color={palette.overlayMainColor} />
-      </TouchableOpacity>
+      />
     );
   } else {
     right = <View testID="navbar-right-space" style={styles.emptySide} />;
