@@ -23,6 +23,60 @@ export default tseslint.config(
     },
   },
   {
+    // Floors run one way: app → screens → data → core, with ui, i18n and platform below the screens.
+    // Tests may build the app's real store, so the rule covers the shipped files only.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/testStore.ts", "src/**/testState.ts"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "./src/screens",
+              from: "./src/app",
+              message: "Only the composition root imports app/.",
+            },
+            { target: "./src/data", from: ["./src/app", "./src/screens", "./src/ui"] },
+            {
+              target: "./src/core",
+              from: ["./src/app", "./src/screens", "./src/data", "./src/ui", "./src/i18n"],
+            },
+            { target: "./src/ui", from: ["./src/app", "./src/screens", "./src/data"] },
+            {
+              target: "./src/i18n",
+              from: ["./src/app", "./src/screens", "./src/data", "./src/ui", "./src/core"],
+            },
+            {
+              target: "./src/platform",
+              from: ["./src/app", "./src/screens", "./src/data", "./src/ui", "./src/i18n", "./src/core"],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Every date goes through Paris time: outside i18n/ the date library is reachable for its types only.
+    files: ["src/**/*.{ts,tsx}", "bench/**/*.ts"],
+    ignores: ["src/i18n/**"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: ["dayjs", "dayjs/*"],
+              allowTypeImports: true,
+              message: "Build dates with the Paris-time helpers of src/i18n.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js", "**/*.cjs", "**/*.mjs"],
     languageOptions: {
       globals: {

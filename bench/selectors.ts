@@ -3,8 +3,8 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "../src/app/store/actionTypes";
-import { topicReducer } from "../src/app/store/topicReducer";
+import { ActionType } from "../src/core/actionTypes";
+import { topicReducer } from "../src/data/topics/topicReducer";
 import { documentReducer } from "../src/data/documents/documentReducer";
 import { locationReducer } from "../src/data/documents/locationReducer";
 import { getLocationsFromFestival } from "../src/data/documents/selectors";

@@ -9,7 +9,6 @@ import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
-import { ThemeProvider } from "./ThemeProvider";
 import { useRootNotification } from "./useRootNotification";
 
 loadIconFonts();
@@ -28,9 +27,8 @@ export default function App() {
         <Provider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <I18nContainer>
-              <ThemeProvider>
-                <RootNavigator notification={notification} />
-              </ThemeProvider>
+              {/* The theme record reaches every screen through the navigation container (useTheme). */}
+              <RootNavigator notification={notification} />
             </I18nContainer>
           </PersistGate>
         </Provider>

@@ -14,6 +14,6 @@ export {
 } from "./documents/actions";
 export { fetchPushNotifications, setValuesPushNotification } from "./notifications/actions";
 export { fetchLanguages, setValuesLanguages } from "./languages/actions";
-export { setValuesApp } from "../app/store/appState";
-export { initApp } from "../app/store/initApp";
-export { initSubscribeTopics, subscribeToTopic, unsubscribeToTopic } from "../app/store/topicActions";
+export { setValuesApp } from "./app/appState";
+export { initApp } from "./app/initApp";
+export { initSubscribeTopics, subscribeToTopic, unsubscribeToTopic } from "./topics/topicActions";

@@ -1,8 +1,8 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "../app/store/actionTypes";
-import { rootReducer } from "../app/store/rootReducer";
-import type { RootState } from "../app/store/rootReducer";
+import { ActionType } from "../core/actionTypes";
+import { rootReducer } from "./rootReducer";
+import type { RootState } from "./rootReducer";
 import type { LangTag } from "../i18n/userLang";
 
 // The whole state after the given actions, starting from the initial state in one language.

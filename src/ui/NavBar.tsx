@@ -89,7 +89,7 @@ export function NavBar({ title, titleElement, leftButton, rightButton, loadingRi
       <ActivityIndicator
         testID="navbar-loading"
         size="small"
-        color="#FFFFFF"
+        color={palette.overlayMainColor}
         style={[styles.rightButton, { marginTop: buttonTop + 6 }]}
       />
     );

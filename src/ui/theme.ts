@@ -11,6 +11,21 @@ export const palette = {
   accentColor: "#536dfe",
 } as const;
 
+// Fixed colours that particular screens draw with, beside the palette; screens take them from here too.
+export const colors = {
+  white: "#FFFFFF",
+  black: "#000000",
+  // Ground of the festival list and the schedule's event list.
+  listGround: "#d9d9d9",
+  // Under the schedule's day band picture.
+  dayBandGround: "rgb(31, 31, 31)",
+  monthText: "#c6c6c6",
+  drawerBar: "#c8c8c8",
+  rowSeparator: "#e1e1e1",
+  viewerError: "#2B2B2B",
+  shadow: "#000000",
+} as const;
+
 export type Palette = typeof palette;
 export type Theme = Palette;
 

@@ -10,9 +10,9 @@ import { SettingsMenu } from "../../screens/settings/SettingsMenu";
 import { SettingsResponsibleGaming } from "../../screens/settings/SettingsResponsibleGaming";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { navigationTheme } from "../../ui/theme";
-import { setNavigator } from "../helpers";
-import { Routes } from "./routes";
-import type { RootScreenProps, RootStackParamList } from "./types";
+import { setNavigator } from "../../core/navigation/navigator";
+import { Routes } from "../../core/navigation/routes";
+import type { RootScreenProps, RootStackParamList } from "../../core/navigation/types";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();

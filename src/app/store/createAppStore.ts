@@ -15,12 +15,12 @@ import type { PersistConfig, Storage } from "redux-persist";
 
 import { messaging as platformMessaging } from "../../platform/messaging";
 import type { MessagingClient } from "../../platform/messaging/types";
-import { ajaxMiddleware, createAjaxMiddleware } from "../requests/ajaxMiddleware";
+import { ajaxMiddleware, createAjaxMiddleware } from "../../core/requests/ajaxMiddleware";
 import { PERSISTED_SLICES, reconcileStoredState } from "./persistedState";
-import { rootReducer } from "./rootReducer";
-import type { RootState } from "./rootReducer";
+import { rootReducer } from "../../data/rootReducer";
+import type { RootState } from "../../data/rootReducer";
 import { createStartup } from "./startup";
-import type { ThunkExtra } from "./thunkTypes";
+import type { ThunkExtra } from "../../core/thunkTypes";
 
 export type AppStoreOptions = {
   messaging?: MessagingClient;

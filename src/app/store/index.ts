@@ -12,5 +12,5 @@ export const onTokenChanged = app.onTokenChanged;
 
 export { createAppStore } from "./createAppStore";
 export type { AppDispatch, AppStore, AppStoreOptions } from "./createAppStore";
-export type { RootState } from "./rootReducer";
-export type { AppState } from "./appState";
+export type { RootState } from "../../data/rootReducer";
+export type { AppState } from "../../data/app/appState";

@@ -1,9 +1,9 @@
 import { isLangTag } from "../../i18n/userLang";
-import type { AppState } from "./appState";
-import type { LoadableSlice } from "./loadable";
-import type { IdMap } from "./normalizeData";
-import { emptyIdMap } from "./normalizeData";
-import type { RootState } from "./rootReducer";
+import type { AppState } from "../../data/app/appState";
+import type { LoadableSlice } from "../../core/loadable";
+import type { IdMap } from "../../core/normalizeData";
+import { emptyIdMap } from "../../core/normalizeData";
+import type { RootState } from "../../data/rootReducer";
 
 // The slices kept across starts; every other slice starts empty at each start.
 export const PERSISTED_SLICES = ["appState", "pushNotifications", "languages"] as const;

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { ActionType } from "./actionTypes";
-import { setValuesApp } from "./appState";
+import { ActionType } from "../../core/actionTypes";
+import { setValuesApp } from "../../data/app/appState";
 import { getLanguages, getPushNotifications } from "../../data/selectors";
 import { restored, testStore, writeStoredState } from "./testStore";
 

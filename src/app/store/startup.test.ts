@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { serviceSettings } from "../requests/settings";
+import { serviceSettings } from "../../core/requests/settings";
 import { restored, testStore } from "./testStore";
 
 jest.mock("../../i18n/userLang", () => ({

@@ -2,10 +2,10 @@ import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
 import type { ThunkDispatch } from "@reduxjs/toolkit";
 
 import { fetchFestivals } from "../../data/festivals/actions";
-import { initApp } from "./initApp";
-import type { RootState } from "./rootReducer";
-import type { ThunkExtra } from "./thunkTypes";
-import { initSubscribeTopics } from "./topicActions";
+import { initApp } from "../../data/app/initApp";
+import type { RootState } from "../../data/rootReducer";
+import type { ThunkExtra } from "../../core/thunkTypes";
+import { initSubscribeTopics } from "../../data/topics/topicActions";
 
 type StartDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> & Dispatch;
 

@@ -1,5 +1,5 @@
-import { listData, serviceGet } from "../../app/requests/serviceRequest";
-import { ActionType } from "../../app/store/actionTypes";
+import { listData, serviceGet } from "../../core/requests/serviceRequest";
+import { ActionType } from "../../core/actionTypes";
 import type { DocumentsSlice, LocationsSlice } from "./types";
 
 export function fetchFestivalDocuments(festivalId: number) {

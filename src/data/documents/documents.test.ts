@@ -1,5 +1,5 @@
-import { ActionType } from "../../app/store/actionTypes";
-import { rootReducer } from "../../app/store/rootReducer";
+import { ActionType } from "../../core/actionTypes";
+import { rootReducer } from "../rootReducer";
 import { stateAfter, success, withLang } from "../testState";
 import { fetchFestivalDocuments, fetchFestivalLocations } from "./actions";
 import {

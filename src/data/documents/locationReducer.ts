@@ -1,9 +1,9 @@
 import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "../../app/store/actionTypes";
-import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
-import { copyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import { ActionType } from "../../core/actionTypes";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
+import { copyIdMap, idKey, isUsableId, normalizeData } from "../../core/normalizeData";
 import type { LocationRecord, LocationsSlice } from "./types";
 
 type Payload = {

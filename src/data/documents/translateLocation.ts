@@ -1,4 +1,4 @@
-import type { IdMap } from "../../app/store/normalizeData";
+import type { IdMap } from "../../core/normalizeData";
 import { findTranslation } from "../festivals/languageIds";
 import type { LocationRecord, TranslatedLocation } from "./types";
 

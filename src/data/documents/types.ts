@@ -1,4 +1,4 @@
-import type { LoadableSlice } from "../../app/store/loadable";
+import type { LoadableSlice } from "../../core/loadable";
 
 // A PDF document of a festival or of one of its events, stored as the service sends it.
 export type DocumentRecord = {

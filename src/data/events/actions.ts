@@ -1,6 +1,6 @@
-import { listData, recordData, serviceGet } from "../../app/requests/serviceRequest";
-import { ActionType } from "../../app/store/actionTypes";
-import type { RecordId } from "../../app/store/normalizeData";
+import { listData, recordData, serviceGet } from "../../core/requests/serviceRequest";
+import { ActionType } from "../../core/actionTypes";
+import type { RecordId } from "../../core/normalizeData";
 import type { EventsSlice } from "./types";
 
 export function fetchFestivalEvents(requestedFestivalId: number) {

@@ -1,4 +1,4 @@
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { stateAfter, success, withLang } from "../testState";
 import { deleteEvents, fetchFestivalEventDetails, fetchFestivalEvents } from "./actions";
 import {

@@ -1,9 +1,9 @@
 import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "../../app/store/actionTypes";
-import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
-import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData } from "../../app/store/normalizeData";
+import { ActionType } from "../../core/actionTypes";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
+import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData, sameId } from "../../core/normalizeData";
 import type { EventRecord, EventsSlice } from "./types";
 
 type Payload = {
@@ -14,10 +14,6 @@ type Payload = {
   values?: unknown;
 };
 const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
-
-// Festival ids compare by their integer value, whichever way they were written.
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && Number(a) === Number(b);
 
 // A festival's answer replaces that festival's events; other festivals' events stay untouched.
 function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {

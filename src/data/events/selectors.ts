@@ -4,6 +4,7 @@ import type { LocationsSlice } from "../documents/types";
 import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
 import { selectLang } from "../stateTypes";
+import { sameId } from "../../core/normalizeData";
 import { summarizeEvent, translateEvent } from "./translate";
 import type { EventRecord, EventsSlice, EventSummary, TranslatedEvent } from "./types";
 
@@ -16,9 +17,6 @@ type Id = number | string | null | undefined;
 const selectEventData = (state: EventState) => state.events.data;
 const selectLocationData = (state: EventState) => state.locations.data;
 const selectId = (_state: EventState, id: Id) => id;
-
-const sameId = (a: unknown, b: Id) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && Number(a) === Number(b);
 
 // Summaries in ascending event id (the map's order); no sorting by date here.
 function summaries(

@@ -1,4 +1,4 @@
-import type { IdMap } from "../../app/store/normalizeData";
+import type { IdMap } from "../../core/normalizeData";
 import { translateLocation } from "../documents/translateLocation";
 import type { LocationRecord } from "../documents/types";
 import { findTranslation } from "../festivals/languageIds";

@@ -1,4 +1,4 @@
-import type { LoadableSlice } from "../../app/store/loadable";
+import type { LoadableSlice } from "../../core/loadable";
 import type { LocationRecord, TranslatedLocation } from "../documents/types";
 
 export type TypeParameter = { id: number | string; name?: string; value?: string };

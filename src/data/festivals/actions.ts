@@ -1,5 +1,5 @@
-import { serviceGet, listData, recordData } from "../../app/requests/serviceRequest";
-import { ActionType } from "../../app/store/actionTypes";
+import { serviceGet, listData, recordData } from "../../core/requests/serviceRequest";
+import { ActionType } from "../../core/actionTypes";
 import type { FestivalsSlice } from "./types";
 
 export function fetchFestivals() {

@@ -1,4 +1,4 @@
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { stateAfter, success, withLang } from "../testState";
 import { fetchFestival, fetchFestivals } from "./actions";
 import { getLanguageIdFromLanguageTag, getLanguageTagFromLanguageId } from "./languageIds";

@@ -1,4 +1,4 @@
-import type { LoadableSlice } from "../../app/store/loadable";
+import type { LoadableSlice } from "../../core/loadable";
 
 export type LanguageId = 1 | 2 | 3;
 

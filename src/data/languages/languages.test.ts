@@ -1,4 +1,4 @@
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { stateAfter, success } from "../testState";
 import { fetchLanguages, setValuesLanguages } from "./actions";
 import { getLanguages } from "./selectors";

@@ -1,9 +1,9 @@
 import { createReducer } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "../../app/store/actionTypes";
-import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../app/store/loadable";
-import { normalizeData } from "../../app/store/normalizeData";
+import { ActionType } from "../../core/actionTypes";
+import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
+import { normalizeData } from "../../core/normalizeData";
 import type { LanguageRecord, LanguagesSlice } from "./types";
 
 type Payload = { languages?: unknown; values?: unknown };

@@ -1,4 +1,4 @@
-import type { LoadableSlice } from "../../app/store/loadable";
+import type { LoadableSlice } from "../../core/loadable";
 
 // A language the content service offers; its code is kept in lower case.
 export type LanguageRecord = { id: number; i18nCode?: string; [member: string]: unknown };

@@ -1,4 +1,4 @@
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { stateAfter, success } from "../testState";
 import { fetchPushNotifications } from "./actions";
 import { getPushNotifications } from "./selectors";

@@ -3,10 +3,10 @@ import React from "react";
 import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
 
-import type { RootScreenProps } from "../../app/navigation/types";
+import type { RootScreenProps } from "../../core/navigation/types";
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";

@@ -12,13 +12,14 @@ import {
 } from "react-native";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 
-import type { RootScreenProps } from "../../app/navigation/types";
+import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
+import type { RootScreenProps } from "../../core/navigation/types";
 import type { ListedFestival } from "../../data/festivals/types";
-import { t } from "../../i18n/i18n";
+import { useI18n } from "../../i18n/useI18n";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { NavBar } from "../../ui/NavBar";
-import { palette } from "../../ui/theme";
+import { colors, palette } from "../../ui/theme";
 import { useFestivalListConnection } from "./connection";
 import { FestivalItem } from "./FestivalItem";
 
@@ -33,27 +34,17 @@ export type FestivalListViewProps = {
   focusFestival: (festivalId: number) => void;
   notification: RemoteMessage | null | undefined;
   navigation: Navigation;
-  // Redraws the cards' fixed texts and dates after a language change.
-  lang?: string;
 };
 
-const LIST_BACKGROUND = "#d9d9d9";
 const FIRST_BATCH = 8;
 
 const keyExtractor = (festival: ListedFestival) => String(festival.id);
 
 export function FestivalListView(props: FestivalListViewProps) {
-  const {
-    festivals,
-    loading,
-    isFetched,
-    error,
-    fetchFestivals,
-    focusFestival,
-    notification,
-    navigation,
-    lang,
-  } = props;
+  const { festivals, loading, isFetched, error, fetchFestivals, focusFestival, notification, navigation } =
+    props;
+  // A new lookup after a language change redraws the cards, whose fixed texts and dates follow it.
+  const { t } = useI18n();
 
   useEffect(() => {
     fetchFestivals();
@@ -63,23 +54,23 @@ export function FestivalListView(props: FestivalListViewProps) {
 
   // The list stays at the bottom of the stack, so an opened message reaches its event from any screen.
   useEffect(() => {
-    if (notification) navigation.navigate("EventFromNotif", { notification });
+    if (notification) navigation.navigate(Routes.EVENT_FROM_NOTIF, { notification });
   }, [notification, navigation]);
 
   const openFestival = useCallback(
     (festivalId: number) => {
       focusFestival(festivalId);
-      navigation.navigate("Festival", {
-        screen: "Schedule",
-        params: { screen: "ScheduleRoot", params: { festivalId } },
+      navigation.navigate(FESTIVAL_DRAWER, {
+        screen: DRAWER_SCHEDULE,
+        params: { screen: Routes.SCHEDULE, params: { festivalId } },
       });
     },
     [focusFestival, navigation],
   );
 
   const renderItem: ListRenderItem<ListedFestival> = useCallback(
-    ({ item }) => <FestivalItem festival={item} onPress={openFestival} />,
-    [openFestival],
+    ({ item }) => <FestivalItem festival={item} onPress={openFestival} t={t} />,
+    [openFestival, t],
   );
 
   const empty = festivals.length === 0;
@@ -114,7 +105,7 @@ export function FestivalListView(props: FestivalListViewProps) {
         data={festivals}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
-        extraData={lang}
+        extraData={t}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={FIRST_BATCH}
         windowSize={5}
@@ -140,7 +131,7 @@ export function FestivalListView(props: FestivalListViewProps) {
     <View style={styles.screen}>
       <NavBar
         title={{ text: t("Festivals"), center: true }}
-        rightButton={{ icon: "settings", onPress: () => navigation.navigate("Settings") }}
+        rightButton={{ icon: "settings", onPress: () => navigation.navigate(Routes.SETTINGS) }}
       />
       {content}
     </View>
@@ -157,7 +148,7 @@ export function FestivalList({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },
-  list: { flex: 1, backgroundColor: LIST_BACKGROUND },
+  list: { flex: 1, backgroundColor: colors.listGround },
   errorState: { marginTop: 30, alignItems: "center" },
   errorText: { fontSize: 14, color: palette.secondaryText },
   retry: { marginTop: 10 },

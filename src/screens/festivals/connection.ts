@@ -1,9 +1,8 @@
 import { useCallback } from "react";
 import { shallowEqual, useDispatch, useSelector } from "react-redux";
 
-import type { AppDispatch, RootState } from "../../app/store";
+import type { AppDispatch, RootState } from "../../data/storeTypes";
 import { fetchFestivals, focusFestival } from "../../data";
-import { useLanguage } from "../../i18n/LanguageContext";
 import { getFestivalCards } from "./selectors";
 
 const selectFlags = (state: RootState) => ({
@@ -12,14 +11,12 @@ const selectFlags = (state: RootState) => ({
   error: state.festivals.error,
 });
 
-// What the festival list reads from the store and the creators it needs, bound to dispatch.
-// The installed language is read too, so that the fixed texts and dates follow a language change
+// What the festival list reads from the store and the creators it needs, bound to dispatch
 // (the records follow appState.lang through the selector).
 export function useFestivalListConnection() {
   const dispatch = useDispatch<AppDispatch>();
   const festivals = useSelector(getFestivalCards);
   const { loading, isFetched, error } = useSelector(selectFlags, shallowEqual);
-  const lang = useLanguage();
 
   const boundFetchFestivals = useCallback(() => {
     dispatch(fetchFestivals());
@@ -36,7 +33,6 @@ export function useFestivalListConnection() {
     loading,
     isFetched,
     error,
-    lang,
     fetchFestivals: boundFetchFestivals,
     focusFestival: boundFocusFestival,
   };

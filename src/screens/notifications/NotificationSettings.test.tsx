@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 import { Provider } from "react-redux";
 
-import type { RootScreenProps } from "../../app/navigation/types";
+import type { RootScreenProps } from "../../core/navigation/types";
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
-import { ActionType } from "../../app/store/actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { subscribeToTopic } from "../../data";
 import { createFakeMessaging } from "../../platform/messaging/fake";
 import { NotificationSettings } from "./NotificationSettings";

@@ -1,9 +1,9 @@
 import React, { useCallback } from "react";
 import { Platform, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
-import type { RootScreenProps } from "../../app/navigation/types";
-import { festivalTopic, globalTopic } from "../../app/store/topics";
-import { t } from "../../i18n/i18n";
+import type { RootScreenProps } from "../../core/navigation/types";
+import { festivalTopic, globalTopic } from "../../data/topics/topics";
+import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 import { Checkbox } from "./Checkbox";
@@ -12,6 +12,7 @@ import { planReceiveAll } from "./receiveAll";
 
 // Everything shown derives from the subscribed topics and the listed festivals; no state of its own.
 export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNotification">) {
+  const { t } = useI18n();
   const { subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic } =
     useNotificationSettingsConnection();
 

@@ -1,10 +1,9 @@
 import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { AppDispatch, RootState } from "../../app/store";
+import type { AppDispatch, RootState } from "../../data/storeTypes";
 import { subscribeToTopic, unsubscribeToTopic } from "../../data";
 import { getFestivalsByCurrentLanguage } from "../../data/selectors";
-import { useLanguage } from "../../i18n/LanguageContext";
 
 const selectSubscribedTopics = (state: RootState) => state.subscribedTopics;
 
@@ -14,7 +13,6 @@ export function useNotificationSettingsConnection() {
   const dispatch = useDispatch<AppDispatch>();
   const subscribedTopics = useSelector(selectSubscribedTopics);
   const festivals = useSelector(getFestivalsByCurrentLanguage);
-  useLanguage();
 
   const subscribe = useCallback((topic: string) => dispatch(subscribeToTopic(topic)), [dispatch]);
   const unsubscribe = useCallback((topic: string) => dispatch(unsubscribeToTopic(topic)), [dispatch]);

@@ -1,4 +1,4 @@
-import { festivalTopic, globalTopic } from "../../app/store/topics";
+import { festivalTopic, globalTopic } from "../../data/topics/topics";
 
 export type TopicCall = { kind: "subscribe" | "unsubscribe"; topic: string };
 

@@ -2,7 +2,7 @@ import React from "react";
 import { StyleSheet, Text, TouchableHighlight, View } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
-import { palette } from "../../ui/theme";
+import { colors, palette } from "../../ui/theme";
 
 type Props = {
   title: string;
@@ -11,8 +11,6 @@ type Props = {
   onPress: () => void;
   testID?: string;
 };
-
-const WHITE = "#FFFFFF";
 
 // One row of the settings menu: a white band that darkens while pressed.
 export function SettingComponent({ title, icon, iconSize, onPress, testID }: Props) {
@@ -32,7 +30,7 @@ export function SettingComponent({ title, icon, iconSize, onPress, testID }: Pro
 const styles = StyleSheet.create({
   touchable: { marginTop: 5 },
   row: {
-    backgroundColor: WHITE,
+    backgroundColor: colors.white,
     paddingTop: 17,
     paddingLeft: 20,
     paddingRight: 20,

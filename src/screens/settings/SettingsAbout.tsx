@@ -1,20 +1,19 @@
 import React from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
-import type { RootScreenProps } from "../../app/navigation/types";
-import { serviceSettings } from "../../app/requests/settings";
-import { t } from "../../i18n/i18n";
+import type { RootScreenProps } from "../../core/navigation/types";
+import { serviceSettings } from "../../core/requests/settings";
+import { useI18n } from "../../i18n/useI18n";
 import { images } from "../../ui/images";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
-import { useLang } from "./connection";
 import { SettingsCard } from "./SettingsCard";
 
 // The product name stays the same in every language; the catalogue text that follows it starts with a comma.
 const APP_NAME = "Corvenne Live";
 
 export function SettingsAbout({ navigation }: RootScreenProps<"SettingsAbout">) {
-  useLang();
+  const { t } = useI18n();
   return (
     <View style={styles.screen}>
       <NavBar

@@ -2,12 +2,12 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Picker } from "@react-native-picker/picker";
 
-import type { RootScreenProps } from "../../app/navigation/types";
-import { t } from "../../i18n/i18n";
+import type { RootScreenProps } from "../../core/navigation/types";
+import { useI18n } from "../../i18n/useI18n";
 import type { LangTag } from "../../i18n/userLang";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
-import { useChangeLanguage, useLang } from "./connection";
+import { useChangeLanguage, usePickedLanguage } from "./connection";
 
 const CHOICES: readonly { label: string; value: LangTag }[] = [
   { label: "English", value: "en" },
@@ -16,7 +16,8 @@ const CHOICES: readonly { label: string; value: LangTag }[] = [
 ];
 
 export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLanguage">) {
-  const lang = useLang();
+  const { t } = useI18n();
+  const lang = usePickedLanguage();
   const changeLanguage = useChangeLanguage();
   return (
     <View style={styles.screen}>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Provider } from "react-redux";
 
-import type { RootScreenProps } from "../../app/navigation/types";
+import type { RootScreenProps } from "../../core/navigation/types";
 import { SettingsMenu } from "./SettingsMenu";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

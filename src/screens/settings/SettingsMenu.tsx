@@ -1,11 +1,11 @@
 import React from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { RootScreenProps } from "../../app/navigation/types";
-import { t } from "../../i18n/i18n";
+import { Routes } from "../../core/navigation/routes";
+import type { RootScreenProps } from "../../core/navigation/types";
+import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
-import { useLang } from "./connection";
 import { SettingComponent } from "./SettingComponent";
 
 type Row = {
@@ -13,37 +13,41 @@ type Row = {
   title: string;
   icon: React.ComponentProps<typeof SettingComponent>["icon"];
   iconSize: number;
-  route: "SettingsLanguage" | "SettingsNotification" | "SettingsResponsibleGaming" | "SettingsAbout";
+  route:
+    | typeof Routes.SETTINGS_LANGUAGE
+    | typeof Routes.SETTINGS_NOTIFICATION
+    | typeof Routes.SETTINGS_RESPONSIBLE_GAMING
+    | typeof Routes.SETTINGS_ABOUT;
 };
 
 const ROWS: readonly Row[] = [
-  { key: "language", title: "Language", icon: "flag", iconSize: 25, route: "SettingsLanguage" },
+  { key: "language", title: "Language", icon: "flag", iconSize: 25, route: Routes.SETTINGS_LANGUAGE },
   {
     key: "notifications",
     title: "Notifications",
     icon: "notifications",
     iconSize: 25,
-    route: "SettingsNotification",
+    route: Routes.SETTINGS_NOTIFICATION,
   },
   {
     key: "responsible-gaming",
     title: "Responsible Gaming",
     icon: "alert-circle",
     iconSize: 24,
-    route: "SettingsResponsibleGaming",
+    route: Routes.SETTINGS_RESPONSIBLE_GAMING,
   },
-  { key: "about", title: "About", icon: "information-circle", iconSize: 24, route: "SettingsAbout" },
+  { key: "about", title: "About", icon: "information-circle", iconSize: 24, route: Routes.SETTINGS_ABOUT },
 ];
 
 export function SettingsMenu({ navigation }: RootScreenProps<"Settings">) {
-  useLang();
+  const { t } = useI18n();
   return (
     <View style={styles.screen}>
       <NavBar
         title={{ text: t("Settings") }}
         // Also opened from a festival's drawer: the arrow always leads to the festival list.
         // popTo returns to the list at the bottom of the stack; navigate would push a second one.
-        leftButton={{ icon: "arrow-back", onPress: () => navigation.popTo("Festivals") }}
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.popTo(Routes.FESTIVAL_LIST) }}
       />
       {ROWS.map((row) => (
         <SettingComponent

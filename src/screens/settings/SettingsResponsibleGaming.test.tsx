@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Provider } from "react-redux";
 
-import type { RootScreenProps } from "../../app/navigation/types";
+import type { RootScreenProps } from "../../core/navigation/types";
 import { setI18nConfig } from "../../i18n/i18n";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
 import { openExternalLink } from "../../platform/linking";

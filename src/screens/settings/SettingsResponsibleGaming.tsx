@@ -1,12 +1,11 @@
 import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { RootScreenProps } from "../../app/navigation/types";
-import { t } from "../../i18n/i18n";
+import type { RootScreenProps } from "../../core/navigation/types";
+import { useI18n } from "../../i18n/useI18n";
 import { openExternalLink } from "../../platform/linking";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
-import { useLang } from "./connection";
 import { SettingsCard } from "./SettingsCard";
 
 type LinkProps = { text: string; address: string; testID: string };
@@ -27,7 +26,7 @@ function InlineLink({ text, address, testID }: LinkProps) {
 
 // The catalogue texts carry their own spaces: the parts are joined as they are.
 export function SettingsResponsibleGaming({ navigation }: RootScreenProps<"SettingsResponsibleGaming">) {
-  useLang();
+  const { t } = useI18n();
   return (
     <View style={styles.screen}>
       <NavBar

@@ -1,18 +1,15 @@
 import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { AppDispatch, RootState } from "../../app/store";
+import type { AppDispatch } from "../../data/storeTypes";
 import { setValuesApp } from "../../data";
-import { useLanguage } from "../../i18n/LanguageContext";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
 import { settingsStore } from "../../platform/settingsStore";
 
-const selectLang = (state: RootState) => state.appState.lang;
+import { selectLang } from "../../data/stateTypes";
 
-// The settings screens are bound to the language so that they redraw after a change: the record
-// language of the store, and the installed catalogue (which also follows the phone's settings).
-export function useLang(): LangTag {
-  useLanguage();
+// The language picked for the records, which the language screen shows as its selection.
+export function usePickedLanguage(): LangTag {
   return useSelector(selectLang);
 }
 

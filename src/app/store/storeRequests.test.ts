@@ -5,9 +5,9 @@ import { fetchFestivalEventDetails, fetchFestivalEvents, fetchFestivals } from "
 import { createFakeMessaging } from "../../platform/messaging/fake";
 import { createAppStore } from "../store/createAppStore";
 import { restored } from "../store/testStore";
-import { serviceSettings } from "./settings";
-import { realFetch, startTestServer } from "./testServer";
-import type { TestServer } from "./testServer";
+import { serviceSettings } from "../../core/requests/settings";
+import { realFetch, startTestServer } from "../../core/requests/testServer";
+import type { TestServer } from "../../core/requests/testServer";
 
 let server: TestServer;
 beforeAll(async () => {

@@ -19,6 +19,6 @@ export const Routes = {
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-export const FESTIVAL_DRAWER = "Festival";
-export const DRAWER_SCHEDULE = "Schedule";
-export const DRAWER_INFORMATIONS = "Informations";
+export const FESTIVAL_DRAWER = "Festival" as const;
+export const DRAWER_SCHEDULE = "Schedule" as const;
+export const DRAWER_INFORMATIONS = "Informations" as const;

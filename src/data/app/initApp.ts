@@ -1,5 +1,5 @@
 import { setValuesApp } from "./appState";
-import type { AppThunk } from "./thunkTypes";
+import type { AppThunk } from "../storeTypes";
 
 // Moves the first-launch marker on: never started → first start → later start.
 export function initApp(): AppThunk {

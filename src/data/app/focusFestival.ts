@@ -1,6 +1,6 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "./actionTypes";
+import { ActionType } from "../../core/actionTypes";
 
 export type FocusFestivalId = number | null;
 

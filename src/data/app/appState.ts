@@ -3,8 +3,8 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { getUserLang } from "../../i18n/userLang";
 import type { LangTag } from "../../i18n/userLang";
-import { ActionType } from "./actionTypes";
-import { mergeValues } from "./loadable";
+import { ActionType } from "../../core/actionTypes";
+import { mergeValues } from "../../core/loadable";
 
 export type AppState = {
   // null until a start has completed, true during the first start, false afterwards.

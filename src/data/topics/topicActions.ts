@@ -1,5 +1,5 @@
-import { ActionType } from "./actionTypes";
-import type { AppThunk } from "./thunkTypes";
+import { ActionType } from "../../core/actionTypes";
+import type { AppThunk } from "../storeTypes";
 import { globalTopic, urgentTopic } from "./topics";
 
 function errorText(error: unknown): string {

@@ -1,8 +1,8 @@
-import { ActionType } from "./actionTypes";
+import { ActionType } from "../../core/actionTypes";
 import { appStateReducer, setValuesApp } from "./appState";
 import { festivalIdFocusReducer } from "./focusFestival";
-import { topicReducer } from "./topicReducer";
-import { festivalTopic } from "./topics";
+import { topicReducer } from "../topics/topicReducer";
+import { festivalTopic } from "../topics/topics";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),

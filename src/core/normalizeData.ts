@@ -44,3 +44,9 @@ export function normalizeData<T>(list: unknown): IdMap<T> {
   }
   return map;
 }
+
+// Two record ids compare by their integer value, whichever way the service wrote them (12 and "12").
+// Only numbers and non-empty texts are ids: anything else, an object included, matches nothing.
+export function sameId(a: unknown, b: unknown): boolean {
+  return isUsableId(a) && isUsableId(b) && Number(a) === Number(b);
+}

@@ -1,7 +1,7 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { createFakeMessaging } from "../../platform/messaging/fake";
-import { restored, testStore } from "./testStore";
+import { restored, testStore } from "../../app/store/testStore";
 import { subscribeToTopic, unsubscribeToTopic } from "./topicActions";
 
 jest.mock("../../i18n/userLang", () => ({

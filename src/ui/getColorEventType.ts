@@ -1,4 +1,4 @@
-import { palette } from "../../ui/theme";
+import { palette } from "./theme";
 
 const EVENT_TYPE_COLORS = new Map<number, string>([
   [1, palette.mainColor],

@@ -1,5 +1,5 @@
 import { isWebLink, openExternalLink } from "../../platform/linking";
-import { Routes } from "../navigation/routes";
+import { Routes } from "./routes";
 import { navigate } from "./navigator";
 
 /**

@@ -1,6 +1,6 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { ActionType } from "./actionTypes";
+import { ActionType } from "../../core/actionTypes";
 
 const topicOf = (action: UnknownAction) => (action.payload as { topic?: string } | undefined)?.topic;
 
