@@ -3,7 +3,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "e2e/artifacts/**", ".expo/**", "coverage/**"] },
+  { ignores: ["node_modules/**", "dist/**", "dist-*/**", "e2e/artifacts/**", ".expo/**", "coverage/**"] },
   ...tseslint.configs.recommended,
   {
     files: ["**/*.{ts,tsx}"],

@@ -12,8 +12,8 @@ import { startContentService } from "../demo-service/src/server";
 export type { Fault };
 
 export const ROOT = path.resolve(__dirname, "..");
-export const DIST = path.join(ROOT, "dist");
-export const ARTIFACTS = path.join(ROOT, "e2e", "artifacts");
+export const DIST = path.join(ROOT, process.env.E2E_DIST || "dist");
+export const ARTIFACTS = path.join(ROOT, "e2e", "artifacts", process.env.E2E_ARTIFACTS || "");
 // The export has the service address built in, so the suite always serves it on this port.
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8788);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;

@@ -8,13 +8,15 @@ const path = require("node:path");
 
 const root = path.resolve(__dirname, "..");
 const port = process.env.E2E_SERVICE_PORT || "8788";
+// Another folder for the export lets two suites run side by side (each with its own port too).
+const distDir = process.env.E2E_DIST || "dist";
 const reuse = process.argv.includes("--reuse");
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
 
-if (!(reuse && existsSync(path.join(root, "dist", "index.html")))) {
+if (!(reuse && existsSync(path.join(root, distDir, "index.html")))) {
   const build = spawnSync(
     path.join(root, "node_modules", ".bin", "expo"),
-    ["export", "--platform", "web", "--output-dir", "dist", "--clear"],
+    ["export", "--platform", "web", "--output-dir", distDir, "--clear"],
     {
       cwd: root,
       stdio: "inherit",
@@ -34,7 +36,8 @@ const files = readdirSync(__dirname)
   .filter((name) => only.length === 0 || only.some((pattern) => name.includes(pattern)))
   .map((name) => path.join("e2e", name));
 
-mkdirSync(path.join(__dirname, "artifacts"), { recursive: true });
+const artifacts = path.join(__dirname, "artifacts", process.env.E2E_ARTIFACTS || "");
+mkdirSync(artifacts, { recursive: true });
 const run = spawnSync(
   process.execPath,
   [
@@ -45,9 +48,9 @@ const run = spawnSync(
     "--test-reporter=spec",
     "--test-reporter-destination=stdout",
     "--test-reporter=tap",
-    `--test-reporter-destination=${path.join("e2e", "artifacts", "results.tap")}`,
+    `--test-reporter-destination=${path.join(artifacts, "results.tap")}`,
     ...files,
   ],
-  { cwd: root, stdio: "inherit", env: { ...process.env, E2E_SERVICE_PORT: port } },
+  { cwd: root, stdio: "inherit", env: { ...process.env, E2E_SERVICE_PORT: port, E2E_DIST: distDir } },
 );
 process.exit(run.status ?? 1);

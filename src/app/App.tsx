@@ -1,5 +1,6 @@
 import React, { useEffect } from "react";
 import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
@@ -22,21 +23,25 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
-      <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
-        <Provider store={store}>
-          <PersistGate loading={null} persistor={persistor}>
-            <I18nContainer>
-              {/* The theme record reaches every screen through the navigation container (useTheme). */}
-              <RootNavigator notification={notification} />
-            </I18nContainer>
-          </PersistGate>
-        </Provider>
-      </SafeAreaView>
-    </SafeAreaProvider>
+    // The drawer and the schedule's pager take their gestures from the handler root.
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <I18nContainer>
+                {/* The theme record reaches every screen through the navigation container (useTheme). */}
+                <RootNavigator notification={notification} />
+              </I18nContainer>
+            </PersistGate>
+          </Provider>
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: palette.mainColor },
 });

@@ -2,17 +2,21 @@ import React, { useCallback } from "react";
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
+import { EventDetails } from "../../screens/event/EventDetails";
 import { FestivalList } from "../../screens/festivals/FestivalList";
 import { NotificationSettings } from "../../screens/notifications/NotificationSettings";
 import { SettingsAbout } from "../../screens/settings/SettingsAbout";
 import { SettingsLanguage } from "../../screens/settings/SettingsLanguage";
 import { SettingsMenu } from "../../screens/settings/SettingsMenu";
 import { SettingsResponsibleGaming } from "../../screens/settings/SettingsResponsibleGaming";
+import { CustomPDFView } from "../../screens/viewers/CustomPDFView";
+import { CustomWebView } from "../../screens/viewers/CustomWebView";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { navigationTheme } from "../../ui/theme";
 import { setNavigator } from "../../core/navigation/navigator";
-import { Routes } from "../../core/navigation/routes";
+import { FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps, RootStackParamList } from "../../core/navigation/types";
+import { FestivalDrawer } from "./FestivalDrawer";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -37,11 +41,15 @@ export function RootNavigator({ notification }: Props) {
     >
       <Stack.Navigator initialRouteName={Routes.FESTIVAL_LIST} screenOptions={screenOptions}>
         <Stack.Screen name={Routes.FESTIVAL_LIST}>{renderFestivalList}</Stack.Screen>
+        <Stack.Screen name={FESTIVAL_DRAWER} component={FestivalDrawer} />
         <Stack.Screen name={Routes.SETTINGS} component={SettingsMenu} />
         <Stack.Screen name={Routes.SETTINGS_LANGUAGE} component={SettingsLanguage} />
         <Stack.Screen name={Routes.SETTINGS_NOTIFICATION} component={NotificationSettings} />
         <Stack.Screen name={Routes.SETTINGS_RESPONSIBLE_GAMING} component={SettingsResponsibleGaming} />
         <Stack.Screen name={Routes.SETTINGS_ABOUT} component={SettingsAbout} />
+        <Stack.Screen name={Routes.PDF_VIEWER} component={CustomPDFView} />
+        <Stack.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
+        <Stack.Screen name={Routes.WEB_VIEWER} component={CustomWebView} />
       </Stack.Navigator>
     </NavigationContainer>
   );

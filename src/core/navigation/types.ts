@@ -63,3 +63,6 @@ export type InformationsScreenProps<R extends keyof InformationsStackParamList> 
   NativeStackScreenProps<InformationsStackParamList, R>,
   CompositeScreenProps<DrawerScreenProps<FestivalDrawerParamList>, NativeStackScreenProps<RootStackParamList>>
 >;
+
+// The event details open inside the schedule's stack (from a card) or on the root stack (from a venue).
+export type EventScreenProps = ScheduleScreenProps<"Event"> | RootScreenProps<"Event">;

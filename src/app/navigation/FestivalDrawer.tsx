@@ -1,0 +1,77 @@
+import React from "react";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+
+import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
+import type {
+  FestivalDrawerParamList,
+  InformationsStackParamList,
+  ScheduleStackParamList,
+} from "../../core/navigation/types";
+import { ContentDrawer } from "../../screens/drawer/ContentDrawer";
+import { EventDetails } from "../../screens/event/EventDetails";
+import { FestivalInformationsPlaceholder } from "../../screens/information/FestivalInformationsPlaceholder";
+import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
+import { useI18n } from "../../i18n/useI18n";
+
+const Drawer = createDrawerNavigator<FestivalDrawerParamList>();
+const ScheduleNav = createNativeStackNavigator<ScheduleStackParamList>();
+const InformationsNav = createNativeStackNavigator<InformationsStackParamList>();
+
+// Every screen draws its own header bar.
+const stackOptions = { headerShown: false } as const;
+
+function ScheduleStack() {
+  return (
+    <ScheduleNav.Navigator initialRouteName={Routes.SCHEDULE} screenOptions={stackOptions}>
+      <ScheduleNav.Screen name={Routes.SCHEDULE} component={FestivalSchedule} />
+      <ScheduleNav.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
+    </ScheduleNav.Navigator>
+  );
+}
+
+function InformationsStack() {
+  return (
+    <InformationsNav.Navigator initialRouteName={Routes.FESTIVAL_INFORMATIONS} screenOptions={stackOptions}>
+      <InformationsNav.Screen
+        name={Routes.FESTIVAL_INFORMATIONS}
+        component={FestivalInformationsPlaceholder}
+      />
+    </InformationsNav.Navigator>
+  );
+}
+
+const renderContent = (props: DrawerContentComponentProps) => <ContentDrawer {...props} />;
+
+const scheduleIcon = ({ color }: { color: string }) => (
+  <FontAwesome name="calendar" size={22} color={color} />
+);
+const informationsIcon = ({ color }: { color: string }) => (
+  <FontAwesome name="info-circle" size={22} color={color} />
+);
+
+// The opened festival: its schedule and information stacks in a drawer that slides the screen aside.
+// It opens only from the headers' menu buttons, never by a swipe. The labels are looked up when the
+// drawer is drawn, so a language change redraws them.
+export function FestivalDrawer() {
+  const { t } = useI18n();
+  return (
+    <Drawer.Navigator
+      initialRouteName={DRAWER_SCHEDULE}
+      drawerContent={renderContent}
+      screenOptions={{ headerShown: false, drawerType: "slide", swipeEnabled: false }}
+    >
+      <Drawer.Screen
+        name={DRAWER_SCHEDULE}
+        component={ScheduleStack}
+        options={{ drawerLabel: t("Schedule"), title: t("Schedule"), drawerIcon: scheduleIcon }}
+      />
+      <Drawer.Screen
+        name={DRAWER_INFORMATIONS}
+        component={InformationsStack}
+        options={{ drawerLabel: t("Informations"), title: t("Informations"), drawerIcon: informationsIcon }}
+      />
+    </Drawer.Navigator>
+  );
+}
