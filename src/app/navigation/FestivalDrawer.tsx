@@ -14,6 +14,7 @@ import { EventDetails } from "../../screens/event/EventDetails";
 import { FestivalInformationsPlaceholder } from "../../screens/information/FestivalInformationsPlaceholder";
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
 import { useI18n } from "../../i18n/useI18n";
+import { palette } from "../../ui/theme";
 
 const Drawer = createDrawerNavigator<FestivalDrawerParamList>();
 const ScheduleNav = createNativeStackNavigator<ScheduleStackParamList>();
@@ -60,7 +61,12 @@ export function FestivalDrawer() {
     <Drawer.Navigator
       initialRouteName={DRAWER_SCHEDULE}
       drawerContent={renderContent}
-      screenOptions={{ headerShown: false, drawerType: "slide", swipeEnabled: false }}
+      screenOptions={{
+        headerShown: false,
+        drawerType: "slide",
+        swipeEnabled: false,
+        drawerActiveTintColor: palette.mainColor,
+      }}
     >
       <Drawer.Screen
         name={DRAWER_SCHEDULE}

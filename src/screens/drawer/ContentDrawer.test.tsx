@@ -1,0 +1,194 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { Linking, Text } from "react-native";
+import { createDrawerNavigator } from "@react-navigation/drawer";
+import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { Provider } from "react-redux";
+
+// Straight from its file: the store index also creates the app's own store, with its timers.
+import { createAppStore } from "../../app/store/createAppStore";
+import { ActionType } from "../../core/actionTypes";
+import { outsideLinks } from "../../core/outsideLinks";
+import { placeholderImageUrl } from "../../core/requests/settings";
+import { focusFestival, setValuesApp } from "../../data";
+import type { FestivalRecord } from "../../data/festivals/types";
+import { I18nContainer } from "../../i18n/I18nContainer";
+import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
+import { createFakeMessaging } from "../../platform/messaging/fake";
+import { settingsStore } from "../../platform/settingsStore";
+import { ContentDrawer } from "./ContentDrawer";
+
+const emptyAnswer = (() =>
+  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+
+const FR = 1;
+const EN = 2;
+const festival = (members: Partial<FestivalRecord> = {}): FestivalRecord => ({
+  id: 7,
+  beginDate: "2021-06-01T10:00:00+02:00",
+  endDate: "2021-06-04T22:00:00+02:00",
+  translations: [
+    {
+      languageId: FR,
+      name: "Les Nuits (FR)",
+      imageUrl: "https://img.example/fr.png",
+      galleryLink: "https://g.example/fr",
+    },
+    {
+      languageId: EN,
+      name: "The Nights (EN)",
+      imageUrl: "https://img.example/en.png",
+      galleryLink: "https://g.example/en",
+    },
+  ],
+  ...members,
+});
+
+const Root = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+const Placeholder = ({ label }: { label: string }) => <Text>{label}</Text>;
+const ListScreen = () => <Placeholder label="list-screen" />;
+const SettingsScreen = () => <Placeholder label="settings-screen" />;
+const ScheduleScreen = () => <Placeholder label="schedule-screen" />;
+const InfoScreen = () => <Placeholder label="info-screen" />;
+
+function FestivalDrawer() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <ContentDrawer {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Drawer.Screen name="Schedule" component={ScheduleScreen} options={{ drawerLabel: "Schedule" }} />
+      <Drawer.Screen name="Informations" component={InfoScreen} options={{ drawerLabel: "Information" }} />
+    </Drawer.Navigator>
+  );
+}
+
+beforeEach(() => AsyncStorage.clear());
+
+async function showDrawer(record: FestivalRecord, lang: LangTag = "en") {
+  settingsStore.setString(LOCALE_KEY, lang);
+  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: emptyAnswer });
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  act(() => {
+    app.store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: [record] } });
+    app.store.dispatch(focusFestival(record.id));
+  });
+  const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+  render(
+    <Provider store={app.store}>
+      <I18nContainer>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="Festivals" component={ListScreen} />
+            <Root.Screen name="Festival" component={FestivalDrawer} />
+            <Root.Screen name="Settings" component={SettingsScreen} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </I18nContainer>
+    </Provider>,
+  );
+  act(() => navigationRef.navigate("Festival" as never));
+  await screen.findByTestId("festival-drawer");
+  return { app, navigationRef };
+}
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  // Linking is a mock already under Jest: its calls are cleared, not only its implementation.
+  jest.spyOn(Linking, "canOpenURL").mockClear().mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, "openURL").mockClear().mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe("ContentDrawer", () => {
+  it("shows the festival, its period and the picture of the current language", async () => {
+    await showDrawer(festival());
+    expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("The Nights");
+    expect(screen.getByTestId("drawer-festival-dates")).toHaveTextContent("From 1 June until June 4, 2021");
+    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: "https://img.example/en.png" });
+  });
+
+  it("reads the period in French", async () => {
+    await showDrawer(festival(), "fr");
+    expect(screen.getByTestId("drawer-festival-dates")).toHaveTextContent("Du 1 juin au 4 juin 2021");
+    expect(screen.getByText("Les Nuits")).toBeTruthy();
+  });
+
+  it("falls back to the service's default picture", async () => {
+    await showDrawer(festival({ translations: [{ languageId: EN, name: "Bare" }] }));
+    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: placeholderImageUrl });
+  });
+
+  it.each<[string, Record<string, string>, string[], string[]]>([
+    ["neither link", {}, [], ["drawer-gallery", "drawer-coverage"]],
+    ["a gallery only", { galleryLink: "https://g.example" }, ["drawer-gallery"], ["drawer-coverage"]],
+    ["a coverage only", { coverageLink: "https://c.example" }, ["drawer-coverage"], ["drawer-gallery"]],
+    [
+      "both links",
+      { galleryLink: "https://g.example", coverageLink: "https://c.example" },
+      ["drawer-gallery", "drawer-coverage"],
+      [],
+    ],
+  ])("with %s lists only the entries it has", async (_label, links, shown, absent) => {
+    await showDrawer(festival({ translations: [{ languageId: EN, name: "X", ...links }] }));
+    expect(screen.getByText("Schedule")).toBeTruthy();
+    expect(screen.getByText("Information")).toBeTruthy();
+    for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it("opens the gallery and the four picture links outside the app", async () => {
+    await showDrawer(festival());
+    fireEvent.press(screen.getByTestId("drawer-gallery"));
+    for (const key of ["website", "facebook", "instagram", "twitter"]) {
+      fireEvent.press(screen.getByTestId(`drawer-link-${key}`));
+    }
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(5));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      "https://g.example/en",
+      "https://www.corvenne.fr/en",
+      outsideLinks.facebook,
+      outsideLinks.instagram,
+      outsideLinks.twitter,
+    ]);
+  });
+
+  it("follows a language change: name, picture, links and the site of the new language", async () => {
+    const { app } = await showDrawer(festival());
+    act(() => {
+      settingsStore.setString(LOCALE_KEY, "fr");
+      app.store.dispatch(setValuesApp({ lang: "fr" }));
+    });
+    await screen.findByText("Les Nuits");
+    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: "https://img.example/fr.png" });
+    fireEvent.press(screen.getByTestId("drawer-gallery"));
+    fireEvent.press(screen.getByTestId("drawer-link-website"));
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual([
+      "https://g.example/fr",
+      "https://www.corvenne.fr",
+    ]);
+  });
+
+  it("goes home to the festival list and opens the settings on the root stack", async () => {
+    const { navigationRef } = await showDrawer(festival());
+    fireEvent.press(screen.getByTestId("drawer-settings"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Settings");
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByTestId("drawer-home"));
+    expect(navigationRef.getCurrentRoute()?.name).toBe("Festivals");
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(["Festivals"]);
+  });
+
+  it("shows an empty header rather than failing when the festival is not stored", async () => {
+    const { app } = await showDrawer(festival());
+    act(() => {
+      app.store.dispatch(focusFestival(999));
+    });
+    expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("");
+    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: placeholderImageUrl });
+  });
+});
