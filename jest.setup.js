@@ -21,6 +21,9 @@ jest.mock(
   () => require("react-native-safe-area-context/jest/mock").default,
 );
 
+// The drawer's gesture handler root installs a native module; the package ships stand-ins for tests.
+require("react-native-gesture-handler/jestSetup");
+
 // Reanimated and worklets need their native runtimes.
 jest.mock("react-native-worklets", () => require("react-native-worklets/src/mock"));
 jest.mock("react-native-reanimated", () => require("react-native-reanimated/mock"));

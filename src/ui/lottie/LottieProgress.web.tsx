@@ -1,0 +1,57 @@
+// The browser's player. lottie-react-native's own web build fetches a player from a CDN, so the
+// browser uses lottie-web directly: its light build, which has the SVG renderer and leaves out
+// the expression engine (it evaluates code found in a file) and the canvas and HTML renderers.
+import lottie, { type AnimationItem } from "lottie-web/build/player/lottie_light";
+import { useEffect, useRef } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { frameAt, type LottieProgressProps } from "./LottieProgress.types";
+
+export type { LottieProgressProps, LottieSource } from "./LottieProgress.types";
+
+/**
+ * Shows the frame of `source` at `progress` (0..1): 0 is the first frame, 1 the last. Nothing
+ * plays by itself. The shown frame is written to the container's `data-frame` so a browser test
+ * can watch the drawing move.
+ */
+export function LottieProgress({ source, progress, style, testID }: LottieProgressProps) {
+  const container = useRef<View>(null);
+  const animation = useRef<AnimationItem | null>(null);
+
+  // One player per source: a new document replaces the old one, and unmounting frees it.
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (!node) return undefined;
+    const item = lottie.loadAnimation({
+      container: node,
+      renderer: "svg",
+      loop: false,
+      autoplay: false,
+      // lottie-web rewrites the document it is given; the imported JSON is shared by every load.
+      animationData: structuredClone(source),
+      rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+    });
+    animation.current = item;
+    return () => {
+      item.destroy();
+      if (animation.current === item) animation.current = null;
+    };
+  }, [source]);
+
+  // Runs after the effect above in the same commit, so a fresh player shows the right frame at once.
+  useEffect(() => {
+    const node = container.current as unknown as HTMLElement | null;
+    if (node && animation.current) show(node, animation.current, frameAt(source, progress));
+  }, [source, progress]);
+
+  return <View ref={container} style={[styles.fill, style]} testID={testID} />;
+}
+
+function show(node: HTMLElement, item: AnimationItem, frame: number): void {
+  item.goToAndStop(frame, true);
+  node.setAttribute("data-frame", String(Math.round(frame)));
+}
+
+const styles = StyleSheet.create({
+  fill: { width: "100%", height: "100%", overflow: "hidden" },
+});
