@@ -11,8 +11,9 @@ import type {
 } from "../../core/navigation/types";
 import { ContentDrawer } from "../../screens/drawer/ContentDrawer";
 import { EventDetails } from "../../screens/event/EventDetails";
-import { FestivalInformationsPlaceholder } from "../../screens/information/FestivalInformationsPlaceholder";
+import { FestivalInformations } from "../../screens/information/FestivalInformations";
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
+import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDetails";
 import { useI18n } from "../../i18n/useI18n";
 import { palette } from "../../ui/theme";
 
@@ -35,10 +36,8 @@ function ScheduleStack() {
 function InformationsStack() {
   return (
     <InformationsNav.Navigator initialRouteName={Routes.FESTIVAL_INFORMATIONS} screenOptions={stackOptions}>
-      <InformationsNav.Screen
-        name={Routes.FESTIVAL_INFORMATIONS}
-        component={FestivalInformationsPlaceholder}
-      />
+      <InformationsNav.Screen name={Routes.FESTIVAL_INFORMATIONS} component={FestivalInformations} />
+      <InformationsNav.Screen name={Routes.LOCATION_DETAILS} component={FestivalLocationDetails} />
     </InformationsNav.Navigator>
   );
 }

@@ -9,6 +9,15 @@ import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from ".
 // so that route parameters stay plain values (they end up in the browser's address too).
 export type DayParam = string;
 
+// What the venue page is given: the listed venue as the information page shows it.
+export type LocationParam = {
+  id: number | string;
+  name?: string;
+  description?: string | null;
+  imageUrl?: string | null;
+  [member: string]: unknown;
+};
+
 // What the viewers read of a document; a stored document record fits it.
 export type ViewedDocument = {
   id?: number | string;
@@ -26,6 +35,7 @@ export type ScheduleStackParamList = {
 
 export type InformationsStackParamList = {
   [Routes.FESTIVAL_INFORMATIONS]: undefined;
+  [Routes.LOCATION_DETAILS]: { location: LocationParam };
 };
 
 export type FestivalDrawerParamList = {

@@ -6,8 +6,8 @@ import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 
-// The festival information page until its tabs arrive: the header with the drawer's menu button.
-export function FestivalInformationsPlaceholder({ navigation }: InformationsScreenProps<"InformationsRoot">) {
+// Placeholder until the festival information tabs are built.
+export function FestivalInformations({ navigation }: InformationsScreenProps<"InformationsRoot">) {
   const { t } = useI18n();
   return (
     <View style={styles.screen} testID="informations-screen">
