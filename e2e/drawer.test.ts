@@ -9,9 +9,7 @@ import { BROWSER_LOCALE, expectedCards, LANGUAGE_ID, type Festival, type Lang } 
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
 let stack: Stack;
-let festivals: (Festival & {
-  translations: { languageId: number; galleryLink?: string; coverageLink?: string }[];
-})[];
+let festivals: Festival[];
 before(async () => {
   stack = await startStack();
   const response = await fetch(`${SERVICE_URL}/api/mobile/festivals`);
@@ -60,7 +58,8 @@ async function openFestival(page: Page, id: number) {
   await byTestId(page, "festival-drawer").waitFor();
 }
 
-const translationOf = (id: number, lang: Lang) =>
+type Links = { galleryLink?: string; coverageLink?: string };
+const translationOf = (id: number, lang: Lang): Links | undefined =>
   festivals
     .find((festival) => festival.id === id)
     ?.translations.find((t) => t.languageId === LANGUAGE_ID[lang]);
