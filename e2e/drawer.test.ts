@@ -62,7 +62,7 @@ type Links = { galleryLink?: string; coverageLink?: string };
 const translationOf = (id: number, lang: Lang): Links | undefined =>
   festivals
     .find((festival) => festival.id === id)
-    ?.translations.find((t) => t.languageId === LANGUAGE_ID[lang]);
+    ?.translations.find((t) => t.languageId === LANGUAGE_ID[lang]) as Links | undefined;
 
 for (const lang of ["en", "fr", "es"] as const) {
   describe(`festival drawer (${lang})`, () => {
