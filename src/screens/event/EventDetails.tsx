@@ -1,13 +1,11 @@
 import React from "react";
-import { Text, View } from "react-native";
 
 import type { EventScreenProps } from "../../core/navigation/types";
+import { useEventRouteConnection } from "./connection";
+import { EventDetailsView } from "./EventDetailsView";
 
-// Placeholder until the event details are built.
-export function EventDetails({ route }: EventScreenProps) {
-  return (
-    <View testID="event-screen">
-      <Text>Event {route.params?.eventId}</Text>
-    </View>
-  );
+// One event in full, opened from a schedule card or a venue's list.
+export function EventDetails({ navigation, route }: EventScreenProps) {
+  const inputs = useEventRouteConnection(route.params);
+  return <EventDetailsView {...inputs} navigation={navigation} />;
 }

@@ -1,0 +1,149 @@
+import React, { useCallback, useEffect, useRef } from "react";
+import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { Routes } from "../../core/navigation/routes";
+import type { DayParam, RootScreenProps } from "../../core/navigation/types";
+import { placeholderImageUrl } from "../../core/requests/settings";
+import type { DocumentRecord } from "../../data/documents/types";
+import type { TranslatedEvent } from "../../data/events/types";
+import { useI18n } from "../../i18n/useI18n";
+import type { LangTag } from "../../i18n/userLang";
+import { openExternalLink } from "../../platform/linking";
+import { getColorEventType } from "../../ui/getColorEventType";
+import { MarkdownCustom } from "../../ui/MarkdownCustom";
+import { NavBar } from "../../ui/NavBar";
+import { colors, palette } from "../../ui/theme";
+import { EventDateSection } from "./EventDateSection";
+import { EventDocuments } from "./EventDocuments";
+import { EventHeaderTitle } from "./EventHeaderTitle";
+import { HighlightLinks, OtherLinks } from "./EventLinks";
+import { EventTypeParams } from "./EventTypeParams";
+import { linkTarget } from "./localizeUrl";
+import { Divider } from "./parts";
+import { readId } from "./readId";
+import { useEventDocuments } from "./useEventDocuments";
+
+// What the screen does with the navigation; the schedule's stack and the root stack both provide it.
+export type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
+
+// What a store connection gives the screen: the route's own, or the push message's.
+export type EventDetailsInputs = {
+  /** The event this screen is about, read from the route or the message. */
+  eventId: number | null;
+  event: TranslatedEvent | null;
+  documents: DocumentRecord[];
+  focusFestivalId: number | null;
+  currDay?: DayParam | null;
+  lang: LangTag;
+  notificationEventId: number | null;
+  notificationFestivalId: number | null;
+  fetchFestivalEventDetails: (festivalId: number, eventId: number) => void;
+  fetchFestivalDocuments: (festivalId: number) => void;
+};
+
+export type EventDetailsViewProps = EventDetailsInputs & { navigation: EventDetailsNavigation };
+
+export function EventDetailsView(props: EventDetailsViewProps) {
+  const { eventId, event, documents, focusFestivalId, currDay, lang, navigation } = props;
+  const { notificationEventId, notificationFestivalId } = props;
+  const { fetchFestivalEventDetails, fetchFestivalDocuments } = props;
+  const { t } = useI18n();
+  const eventDocuments = useEventDocuments(documents, eventId);
+
+  useEffect(() => {
+    if (event === null && notificationFestivalId !== null && notificationEventId !== null) {
+      fetchFestivalEventDetails(notificationFestivalId, notificationEventId);
+    }
+    // The event's own festival when it is stored; a venue's events may belong to another than the focused one.
+    const festivalId = readId(event?.festivalId) ?? focusFestivalId;
+    if (festivalId === null) return;
+    fetchFestivalDocuments(festivalId);
+    if (eventId !== null) fetchFestivalEventDetails(festivalId, eventId);
+    // Only when the screen opens; the answers then arrive through the store.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // An event opened from a message that drops out of the store again (a refreshed schedule no longer
+  // lists it) is asked for once more.
+  const missing = event === null;
+  const wasMissing = useRef(missing);
+  useEffect(() => {
+    if (missing && !wasMissing.current && notificationFestivalId !== null && notificationEventId !== null) {
+      fetchFestivalEventDetails(notificationFestivalId, notificationEventId);
+    }
+    wasMissing.current = missing;
+  }, [missing, notificationFestivalId, notificationEventId, fetchFestivalEventDetails]);
+
+  const openerFor = useCallback(
+    (url: string | undefined) => {
+      const target = linkTarget(url, lang);
+      if (target.kind === "web") return () => navigation.navigate(Routes.WEB_VIEWER, { uri: target.uri });
+      if (target.kind === "external") return () => void openExternalLink(target.uri);
+      return undefined;
+    },
+    [lang, navigation],
+  );
+  const openDocument = useCallback(
+    (document: DocumentRecord) => navigation.navigate(Routes.PDF_VIEWER, { document }),
+    [navigation],
+  );
+
+  if (!event) return <View testID="event-details-empty" style={styles.screen} />;
+
+  const venueName = event.location?.name;
+  const hasOtherLinks = event.eventLinks.some((link) => !link.isHighlight);
+  return (
+    <View testID="event-details" style={styles.screen}>
+      <NavBar
+        titleElement={
+          <EventHeaderTitle currDay={currDay} beginDate={event.beginDate} endDate={event.endDate} />
+        }
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
+      />
+      <ScrollView testID="event-details-body" style={styles.body}>
+        <Image
+          testID="event-picture"
+          source={{ uri: event.imageUrl ?? placeholderImageUrl }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.content}>
+          <Text testID="event-name" style={styles.name}>
+            {event.name ?? ""}
+          </Text>
+          <Text
+            testID="event-type-row"
+            style={[styles.type, { color: getColorEventType(event.eventType.id) }]}
+          >
+            {t(event.eventType.name ?? "")}
+            {venueName ? <Text style={styles.venue}>{` | ${venueName}`}</Text> : null}
+          </Text>
+          <Divider />
+          <HighlightLinks links={event.eventLinks} openerFor={openerFor} />
+          {event.description !== "" && (
+            <MarkdownCustom testID="event-description" value={event.description} />
+          )}
+          <EventTypeParams parameters={event.eventType.parameters} />
+          <EventDateSection beginDate={event.beginDate} endDate={event.endDate} t={t} />
+          <OtherLinks links={event.eventLinks} openerFor={openerFor} />
+          <EventDocuments
+            documents={eventDocuments}
+            withDivider={!hasOtherLinks}
+            heading={t("Documents")}
+            onOpen={openDocument}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+  body: { flex: 1 },
+  picture: { width: "100%", height: 200 },
+  content: { margin: 10 },
+  name: { fontSize: 25, fontWeight: "600", color: palette.mainColor },
+  type: { fontSize: 12, fontWeight: "600" },
+  venue: { color: colors.black },
+});
