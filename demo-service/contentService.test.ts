@@ -193,6 +193,59 @@ describe("files", () => {
     expect(res.text).toContain('lang="es"');
     expect((await get("/pages/$%7Blang%7D/live-7002")).status).toBe(404);
   });
+
+  const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
+
+  it.each([
+    ["/pages/en/live-7002", "Live – 7002"],
+    ["/pages/en/structure-7002", "Tournament structure – 7002"],
+    ["/pages/fr/results-7003", "Résultats – 7003"],
+    ["/pages/fr/coverage-riviera", "Coverage – Riviera"],
+    ["/pages/es/ticketing-7", "Taquilla en línea – 7"],
+  ])("titles %s %j", async (path, title) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(titleOf(res.text)).toBe(title);
+  });
+
+  it("links an event's page to its sibling pages, a phone number, a mail address and the app's scheme", async () => {
+    const { text } = await get("/pages/en/live-7002");
+    const links = [...text.matchAll(/href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual([
+      "/pages/en/structure-7002",
+      "/pages/en/results-7002",
+      "tel:+33493000000",
+      "mailto:accueil@corvenne.example",
+      "corvenne-live://festivals",
+    ]);
+  });
+
+  it.each([
+    ["/pages/fr/moved-structure-7002?from=app", "/pages/fr/structure-7002", "Structure du tournoi – 7002"],
+    ["/pages/en/tickets-12", "/pages/en/ticketing-12", "Online ticket office – 12"],
+  ])("redirects %s to %s, readable from another origin", async (path, location, title) => {
+    const res = await get(path);
+    expect(res.status).toBe(302);
+    expect(res.headers.location).toBe(location);
+    expect(res.headers["access-control-allow-origin"]).toBe("*");
+    expect(titleOf((await get(location)).text)).toBe(title);
+  });
+
+  it("answers a broken page with a server error page", async () => {
+    const res = await get("/pages/en/broken-live-7002");
+    expect(res.status).toBe(500);
+    expect(res.headers["content-type"]).toBe("text/html; charset=utf-8");
+  });
+
+  it("serves documents long enough for two pages, with a link inside", async () => {
+    const { data } = (await json("/api/mobile/festivals/12/documents")) as {
+      data: { id: number; name: string; url: string }[];
+    };
+    const structure = data.find((d) => d.name === "Structure Main Event")!;
+    const pdf = (await call(structure.url)).bytes.toString("latin1");
+    expect(pdf).toContain("/Count 2");
+    expect(pdf).toMatch(/\/URI \(http:\/\/127\.0\.0\.1:\d+\/pages\/fr\/live-\d+\)/);
+  });
 });
 
 describe("fault modes", () => {

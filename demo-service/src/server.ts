@@ -6,9 +6,9 @@ import type { AddressInfo } from "node:net";
 import { ADMIN_PREFIX, handleAdmin } from "./admin";
 import { API_PREFIX, answerApi } from "./api";
 import { FaultTable, faultAnswer } from "./faults";
-import { baseUrlOf, sendJson, sendText } from "./http";
+import { API_HEADERS, baseUrlOf, sendJson, sendText } from "./http";
 import { MediaLibrary } from "./media/library";
-import { pageHtml } from "./pages";
+import { pageAnswer } from "./pages";
 import { RequestLog } from "./requestLog";
 import { buildSeed } from "./seed";
 import { parisDate } from "./seed/time";
@@ -88,8 +88,14 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       }
       return sendText(res, 200, media.contentType, media.body, headers);
     }
-    const page = pageHtml(path);
-    if (page) return sendText(res, 200, "text/html; charset=utf-8", page);
+    const page = pageAnswer(path);
+    if (page?.status === 302) {
+      // Relative, so the redirect stays on whichever host the client used.
+      res.writeHead(302, { ...API_HEADERS, Location: page.location, "Content-Length": 0 });
+      res.end();
+      return;
+    }
+    if (page) return sendText(res, page.status, "text/html; charset=utf-8", page.html);
     sendJson(res, 404, { message: `Nothing at ${path}` });
   }
 

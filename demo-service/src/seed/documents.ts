@@ -18,17 +18,25 @@ type DocumentPlan = {
 
 const festivalTitle = (plan: FestivalPlan) => plan.name.fr.replace(" (FR)", "");
 
-function structureLines(levelMinutes: number): string[] {
-  const blinds = [100, 200, 300, 400, 500, 600, 800, 1000, 1200, 1500, 2000, 2500, 3000];
+const BLINDS = [
+  100, 200, 300, 400, 500, 600, 800, 1000, 1200, 1500, 2000, 2500, 3000, 4000, 5000, 6000, 8000, 10000, 12000,
+  15000, 20000, 25000, 30000, 40000, 50000, 60000, 80000, 100000,
+];
+
+// The Main Event's structure lists every level up to the final table, over two pages, and ends with
+// the address of its live coverage, drawn as a link.
+function structureLines(levelMinutes: number, levels: number, liveUrl?: string): string[] {
   const lines = ["Niveau  –  Blindes  –  Durée", ""];
-  blinds.forEach((small, index) => {
+  BLINDS.slice(0, levels).forEach((small, index) => {
     lines.push(`Niveau ${index + 1}  –  ${small} / ${small * 2}  –  ${levelMinutes} min`);
     if (index % 4 === 3) lines.push("Pause de 15 minutes");
   });
-  return lines;
+  return liveUrl ? [...lines, "", "Suivez le tournoi en direct :", liveUrl] : lines;
 }
 
-function programmeLines(programme: Programme): string[] {
+// The first version of the programme names four events a day; the updated one names them all,
+// which runs over several pages.
+function programmeLines(programme: Programme, perDay = Infinity): string[] {
   const byDay = new Map<string, string[]>();
   for (const event of programme.events) {
     const day = parisDateOf(event.beginDate);
@@ -38,7 +46,7 @@ function programmeLines(programme: Programme): string[] {
     .sort()
     .flatMap((day) => [
       dayjs(day).format("DD/MM/YYYY"),
-      ...(byDay.get(day) ?? []).slice(0, 4).map((name) => `   • ${name}`),
+      ...(byDay.get(day) ?? []).slice(0, perDay).map((name) => `   • ${name}`),
     ]);
 }
 
@@ -50,17 +58,68 @@ const RULES = [
   "Article 5 – Les prix sont versés à l'issue de chaque tournoi.",
 ];
 
-function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[]): DocumentPlan[] {
+// The full rules run over two pages and end with the address of the ticket office, drawn as a link.
+function fullRules(ticketsUrl: string): string[] {
+  const chapters: [string, string[]][] = [
+    [
+      "Inscriptions",
+      [
+        "Les inscriptions ouvrent une heure avant le début de chaque tournoi.",
+        "Une pièce d'identité en cours de validité est demandée à chaque inscription.",
+        "Le droit d'entrée se règle en espèces ou par carte bancaire.",
+        "Les inscriptions tardives sont acceptées jusqu'à la fin du niveau 6.",
+      ],
+    ],
+    [
+      "Déroulement du jeu",
+      [
+        "Les places sont tirées au sort ; aucun changement de table n'est accepté.",
+        "Un joueur absent de sa place reçoit ses cartes et paie ses blindes.",
+        "Les annonces verbales engagent le joueur qui les fait.",
+        "Le croupier annonce chaque changement de niveau.",
+        "Une seule personne par main : pas de conseil venu d'un autre joueur.",
+      ],
+    ],
+    [
+      "Comportement",
+      [
+        "Le respect des joueurs, des croupiers et du personnel est de rigueur.",
+        "Tout joueur au comportement inapproprié peut être pénalisé ou exclu.",
+        "Les boissons sont autorisées aux tables dans des gobelets fermés.",
+      ],
+    ],
+    [
+      "Prix et classement",
+      [
+        "La structure des prix est affichée avant la fin des inscriptions tardives.",
+        "Les prix sont versés par virement ou en espèces selon le montant.",
+        "Un accord entre les derniers joueurs est possible avec l'accord du directeur.",
+        "Le classement des joueurs est publié en direct sur le site du festival.",
+      ],
+    ],
+  ];
+  return [
+    ...RULES,
+    "",
+    ...chapters.flatMap(([title, lines]) => [title, ...lines.map((line) => `   • ${line}`), ""]),
+    "Inscriptions et billetterie en ligne :",
+    ticketsUrl,
+  ];
+}
+
+function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[], url: UrlMaker): DocumentPlan[] {
   const first = (template: Parameters<Programme["firstIdOf"]["get"]>[0]) =>
     programme.firstIdOf.get(template) ?? null;
   const poker = plan.profile !== "party";
+  const liveOf = (eventId: number | null) =>
+    eventId === null ? undefined : url(`/pages/fr/live-${eventId}`);
   const venueLines = venues.map((venue) => `${venue.translations[0].name} – ${venue.address}`);
   return [
     {
       name: "Programme complet",
       description: "Première version du programme.",
       eventId: null,
-      lines: programmeLines(programme),
+      lines: programmeLines(programme, 4),
       ageDays: 30,
     },
     {
@@ -74,7 +133,7 @@ function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[]): Doc
       name: poker ? "Règlement des tournois" : "Règlement du festival",
       description: "À lire avant votre inscription.",
       eventId: null,
-      lines: RULES,
+      lines: fullRules(url(`/pages/fr/tickets-${plan.id}`)),
       ageDays: 20,
     },
     poker
@@ -82,7 +141,7 @@ function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[]): Doc
           name: "Structure Main Event",
           description: "Niveaux et pauses du Main Event.",
           eventId: first(mainEvent),
-          lines: structureLines(40),
+          lines: structureLines(40, BLINDS.length, liveOf(first(mainEvent))),
           ageDays: 12,
         }
       : {
@@ -97,7 +156,7 @@ function plansOf(plan: FestivalPlan, programme: Programme, venues: Venue[]): Doc
           name: "Structure Deepstack",
           description: "Niveaux du Deepstack.",
           eventId: first(deepstack),
-          lines: structureLines(30),
+          lines: structureLines(30, 13),
           ageDays: 10,
         }
       : {
@@ -127,7 +186,7 @@ export function buildDocuments(
   const published = at(today, Math.min(plan.startOffset, 0), "09:30");
   const documents: DocumentRecord[] = [];
   const texts: [number, PdfText][] = [];
-  plansOf(plan, programme, venues).forEach((doc, index) => {
+  plansOf(plan, programme, venues, url).forEach((doc, index) => {
     const id = plan.id * 100 + index + 1;
     documents.push({
       id,
