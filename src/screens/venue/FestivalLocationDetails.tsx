@@ -1,13 +1,72 @@
-import React from "react";
-import { Text, View } from "react-native";
+import React, { useCallback, useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
+import { Routes } from "../../core/navigation/routes";
 import type { InformationsScreenProps } from "../../core/navigation/types";
+import { useI18n } from "../../i18n/useI18n";
+import { NavBar } from "../../ui/NavBar";
+import { palette } from "../../ui/theme";
+import { InfoTabView, type InfoTab } from "../information/InfoTabView";
+import type { EventItemNavigation } from "../schedule/EventItem";
+import { useLocationEvents } from "./connection";
+import { CustomLocationDetailsScrollView } from "./CustomLocationDetailsScrollView";
+import { CustomLocationEventsView } from "./CustomLocationEventsView";
+import { eventsLabel } from "./eventsLabel";
+import { useShownLocation } from "./useShownLocation";
 
-// Placeholder until the venue page is built.
-export function FestivalLocationDetails({ route }: InformationsScreenProps<"Location">) {
+type Props = InformationsScreenProps<"Location">;
+
+const TAB_BAR_HEIGHT = 40;
+
+/**
+ * One venue of the festival: its picture and description, and the events held there. The name,
+ * picture and description stay as the venue was opened; the events follow the store.
+ */
+export function FestivalLocationDetails({ navigation, route }: Props) {
+  const { t } = useI18n();
+  const location = useShownLocation(route.params?.location);
+  const eventsTimeOffset = useLocationEvents(location?.id);
+
+  // The information stack has no event page: the event opens on the root stack, and back returns here.
+  const eventNavigation = useMemo<EventItemNavigation>(
+    () => ({ navigate: (_route, params) => navigation.navigate(Routes.EVENT_DETAILS, params) }),
+    [navigation],
+  );
+
+  const tabs = useMemo<InfoTab[]>(
+    () => [
+      { key: "description", title: t("Description"), testID: "location-tab-description" },
+      {
+        key: "events",
+        title: eventsLabel(t("Events"), eventsTimeOffset.length),
+        testID: "location-tab-events",
+      },
+    ],
+    [t, eventsTimeOffset.length],
+  );
+
+  const renderScene = useCallback(
+    (key: string) =>
+      key === "description" ? (
+        <CustomLocationDetailsScrollView location={location} />
+      ) : (
+        <CustomLocationEventsView eventsTimeOffset={eventsTimeOffset} navigation={eventNavigation} />
+      ),
+    [location, eventsTimeOffset, eventNavigation],
+  );
+
+  const name = typeof location?.name === "string" ? location.name : "";
   return (
-    <View testID="location-screen">
-      <Text>{route.params?.location?.name}</Text>
+    <View style={styles.screen} testID="location-screen">
+      <NavBar
+        title={{ text: name }}
+        leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
+      />
+      <InfoTabView tabs={tabs} renderScene={renderScene} tabBarHeight={TAB_BAR_HEIGHT} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.backgroundColor },
+});

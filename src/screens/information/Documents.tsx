@@ -1,0 +1,111 @@
+import React, { useCallback } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import Entypo from "@expo/vector-icons/Entypo";
+
+import { Routes } from "../../core/navigation/routes";
+import type { ViewedDocument } from "../../core/navigation/types";
+import type { DocumentRecord } from "../../data/documents/types";
+import { IconTextInfo } from "../../ui/IconTextInfo";
+import { colors, palette } from "../../ui/theme";
+
+// Shown in French whatever the language.
+const NO_DOCUMENTS = "Aucun document disponible pour le moment";
+const FIRST_BATCH = 8;
+const DIMMED = 0.2;
+
+export type DocumentsNavigation = {
+  navigate: (route: typeof Routes.PDF_VIEWER, params: { document: ViewedDocument }) => void;
+};
+
+type Props = {
+  festivalId: number | null;
+  navigation: DocumentsNavigation;
+  documents: DocumentRecord[];
+  loading: boolean;
+  fetchFestivalDocuments: (festivalId: number) => void;
+};
+
+const keyExtractor = (document: DocumentRecord) => String(document.id);
+const Separator = () => <View style={styles.separator} />;
+
+// A nameless document still gets its row, under its description when it has one.
+function titleOf(document: DocumentRecord): string {
+  if (typeof document.name === "string" && document.name !== "") return document.name;
+  return typeof document.description === "string" ? document.description : "";
+}
+
+/**
+ * The festival's files, newest first, one name each. A request with nothing held shows the large
+ * spinner; one over a shown list dims it; an empty answer, or a failure with nothing held, says so.
+ */
+export function Documents({ festivalId, navigation, documents, loading, fetchFestivalDocuments }: Props) {
+  const onRefresh = useCallback(() => {
+    if (festivalId !== null) fetchFestivalDocuments(festivalId);
+  }, [festivalId, fetchFestivalDocuments]);
+
+  const renderItem: ListRenderItem<DocumentRecord> = useCallback(
+    ({ item }) => (
+      <TouchableOpacity
+        testID={`document-row-${item.id}`}
+        style={styles.row}
+        onPress={() => navigation.navigate(Routes.PDF_VIEWER, { document: item })}
+      >
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {titleOf(item)}
+        </Text>
+      </TouchableOpacity>
+    ),
+    [navigation],
+  );
+
+  if (loading && documents.length === 0) {
+    return (
+      <View style={styles.centred} testID="documents-loading">
+        <ActivityIndicator size="large" color={palette.mainColor} />
+      </View>
+    );
+  }
+  if (documents.length === 0) {
+    return (
+      <IconTextInfo
+        testID="documents-empty"
+        icon={<Entypo name="documents" size={110} color={colors.viewerError} />}
+        text={NO_DOCUMENTS}
+        textColor={colors.viewerError}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="documents-list"
+      style={[styles.list, loading && styles.dimmed]}
+      data={documents}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ItemSeparatorComponent={Separator}
+      initialNumToRender={FIRST_BATCH}
+      maxToRenderPerBatch={FIRST_BATCH}
+      refreshControl={
+        <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
+  list: { flex: 1, backgroundColor: "transparent" },
+  dimmed: { opacity: DIMMED },
+  row: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: palette.backgroundColor },
+  name: { fontSize: 16, color: palette.primaryText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowSeparator },
+});

@@ -1,0 +1,50 @@
+import React, { memo } from "react";
+import { StyleSheet, Text, TouchableOpacity } from "react-native";
+
+import { Routes } from "../../core/navigation/routes";
+import type { LocationParam } from "../../core/navigation/types";
+import type { ListedLocation } from "../../data/documents/types";
+import { colors, palette } from "../../ui/theme";
+import { VenuePicture } from "./VenuePicture";
+
+export const CARD_HEIGHT = 80;
+const LAST_CARD_SPACE = 40;
+
+export type LocationNavigation = {
+  push: (route: typeof Routes.LOCATION_DETAILS, params: { location: LocationParam }) => void;
+};
+
+type Props = { location: ListedLocation; isLast: boolean; navigation: LocationNavigation };
+
+/** A venue's card: its name over its dimmed picture; a tap opens the venue on a new page. */
+export const Location = memo(function Location({ location, isLast, navigation }: Props) {
+  return (
+    <TouchableOpacity
+      testID={`location-card-${location.id}`}
+      activeOpacity={0.8}
+      style={[styles.card, isLast && styles.last]}
+      onPress={() => navigation.push(Routes.LOCATION_DETAILS, { location })}
+    >
+      <VenuePicture
+        imageUrl={location.imageUrl}
+        style={styles.picture}
+        testID={`location-picture-${location.id}`}
+      />
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {typeof location.name === "string" ? location.name : ""}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { height: CARD_HEIGHT, justifyContent: "center", backgroundColor: colors.black },
+  last: { marginBottom: LAST_CARD_SPACE },
+  picture: { position: "absolute", top: 0, left: 0, right: 0, height: CARD_HEIGHT, opacity: 0.5 },
+  name: {
+    paddingHorizontal: 20,
+    fontSize: 22,
+    fontWeight: "bold",
+    color: palette.backgroundColor,
+  },
+});

@@ -1,0 +1,83 @@
+import React, { useCallback } from "react";
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from "react-native";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+
+import type { ListedLocation } from "../../data/documents/types";
+import { IconTextInfo } from "../../ui/IconTextInfo";
+import { colors, palette } from "../../ui/theme";
+import { Location, type LocationNavigation } from "./Location";
+
+// Shown in French whatever the language.
+const NO_LOCATIONS = "Aucun lieu disponible pour le moment.";
+const FIRST_BATCH = 8;
+
+type Props = {
+  festivalId: number | null;
+  locations: ListedLocation[];
+  loading: boolean;
+  navigation: LocationNavigation;
+  fetchFestivalLocations: (festivalId: number) => void;
+};
+
+const keyExtractor = (location: ListedLocation) => String(location.id);
+
+/**
+ * The festival's venues in the current language, by id. A request with nothing held shows the large
+ * spinner; one over a shown list only its refresh indicator; an empty answer, or a failure with
+ * nothing held, says so.
+ */
+export function Locations({ festivalId, locations, loading, navigation, fetchFestivalLocations }: Props) {
+  const onRefresh = useCallback(() => {
+    if (festivalId !== null) fetchFestivalLocations(festivalId);
+  }, [festivalId, fetchFestivalLocations]);
+
+  const lastIndex = locations.length - 1;
+  const renderItem: ListRenderItem<ListedLocation> = useCallback(
+    ({ item, index }) => <Location location={item} isLast={index === lastIndex} navigation={navigation} />,
+    [lastIndex, navigation],
+  );
+
+  if (loading && locations.length === 0) {
+    return (
+      <View style={styles.centred} testID="locations-loading">
+        <ActivityIndicator size="large" color={palette.mainColor} />
+      </View>
+    );
+  }
+  if (locations.length === 0) {
+    return (
+      <IconTextInfo
+        testID="locations-empty"
+        icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.viewerError} />}
+        text={NO_LOCATIONS}
+        textColor={colors.viewerError}
+      />
+    );
+  }
+  return (
+    <FlatList
+      testID="locations-list"
+      style={styles.list}
+      data={locations}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      initialNumToRender={FIRST_BATCH}
+      maxToRenderPerBatch={FIRST_BATCH}
+      refreshControl={
+        <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
+  list: { flex: 1, backgroundColor: "transparent" },
+});

@@ -1,0 +1,154 @@
+import { configure, fireEvent, screen, within } from "@testing-library/react-native";
+import React from "react";
+import { Text } from "react-native";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+// Straight from its file: the store index also creates the app's own store, with its timers.
+import { createAppStore } from "../../app/store/createAppStore";
+import type { InformationsScreenProps, LocationParam } from "../../core/navigation/types";
+import { placeholderImageUrl } from "../../core/requests/settings";
+import type { LangTag } from "../../i18n/userLang";
+import {
+  answers,
+  drawInStore,
+  eventRecord,
+  FESTIVAL,
+  openStore,
+  settleRequests,
+  tabLabel,
+} from "../information/testKit";
+import { FestivalLocationDetails } from "./FestivalLocationDetails";
+
+type Props = InformationsScreenProps<"Location">;
+
+// The tab view marks the page beside the shown one as hidden; both pages are read here.
+configure({ defaultIncludeHiddenElements: true });
+afterEach(settleRequests);
+afterEach(() => jest.restoreAllMocks());
+
+const VENUE = 121;
+const param = (values: Partial<LocationParam> = {}): LocationParam => ({
+  id: VENUE,
+  festivalId: FESTIVAL,
+  name: "Sala Tramuntana",
+  description: "Tournament room, **35 tables**.",
+  imageUrl: "https://media.example/121.png",
+  languageId: 2,
+  ...values,
+});
+
+async function showVenue(location: LocationParam, setup: UnknownAction[] = [], lang: LangTag = "en") {
+  const opened = await openStore(createAppStore, setup, lang);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const props = (value: LocationParam) =>
+    ({
+      navigation,
+      route: { key: "Location-1", name: "Location", params: { location: value } },
+    }) as unknown as Props;
+  const view = await drawInStore(opened.store, <FestivalLocationDetails {...props(location)} />);
+  const rerender = (value: LocationParam) => view.rerender(<FestivalLocationDetails {...props(value)} />);
+  return { ...opened, navigation, rerender };
+}
+
+const label = tabLabel;
+const cardIds = () =>
+  screen.queryAllByTestId(/^event-card-/).map((card) => Number(card.props.testID.slice(11)));
+
+// Friday 4 June 2021 in Paris, whatever the zone the tests run in.
+const NOW = Date.parse("2021-06-04T12:00:00+02:00");
+
+describe("FestivalLocationDetails", () => {
+  it.each<[string, UnknownAction[], string, number[]]>([
+    [
+      "two events held there are counted; others and untranslated ones are not",
+      [
+        answers.events([
+          eventRecord(501, VENUE, "2021-06-04T20:00:00+02:00", null),
+          eventRecord(502, 122, "2021-06-04T20:00:00+02:00", null),
+          eventRecord(503, VENUE, "2021-06-03T20:00:00+02:00", "2021-06-03T23:00:00+02:00"),
+          eventRecord(504, VENUE, "2021-06-03T20:00:00+02:00", null, [1]),
+        ]),
+      ],
+      "Events (2)",
+      [501, 503],
+    ],
+    ["no event: the text and a blank alone", [], "Events ", []],
+  ])("%s", async (_case, setup, events, cards) => {
+    await showVenue(param(), setup);
+    expect(label("location-tab-description")).toBe("Description");
+    expect(label("location-tab-events")).toBe(events);
+    expect(cardIds()).toEqual(cards);
+    expect(screen.queryByTestId("location-events-empty") !== null).toBe(cards.length === 0);
+    if (cards.length === 0) expect(screen.getByText("No events available for this place")).toBeTruthy();
+  });
+
+  it.each<[string, Partial<LocationParam>, string | null, string]>([
+    ["a description is shown as Markdown", {}, "35 tables", "https://media.example/121.png"],
+    [
+      "an absent description says so",
+      { description: undefined },
+      "No description available",
+      "https://media.example/121.png",
+    ],
+    [
+      "a null description and picture",
+      { description: null, imageUrl: null },
+      "No description available",
+      placeholderImageUrl,
+    ],
+    [
+      "an empty description shows nothing",
+      { description: "", imageUrl: undefined },
+      null,
+      placeholderImageUrl,
+    ],
+  ])("%s", async (_case, values, text, picture) => {
+    await showVenue(param(values));
+    expect(screen.getByTestId("location-picture").props.source).toEqual({ uri: picture });
+    if (text === null) expect(screen.queryByTestId("location-description")).toBeNull();
+    else expect(within(screen.getByTestId("location-description")).getByText(text)).toBeTruthy();
+  });
+
+  it("names the venue in the header; back leaves the page", async () => {
+    const { navigation } = await showVenue(param());
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Sala Tramuntana");
+    fireEvent.press(screen.getByTestId("navbar-left"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("takes a new parameter only when its content changes", async () => {
+    const { rerender } = await showVenue(param());
+    const picture = () => screen.getByTestId("location-picture");
+    fireEvent(picture(), "error");
+    expect(picture().props.source).toEqual({ uri: placeholderImageUrl });
+
+    // The same venue in a new object: the page stays as it is, the failed picture included.
+    rerender(param());
+    expect(picture().props.source).toEqual({ uri: placeholderImageUrl });
+
+    rerender(param({ name: "Hotel pool", imageUrl: "https://media.example/pool.png" }));
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Hotel pool");
+    expect(picture().props.source).toEqual({ uri: "https://media.example/pool.png" });
+  });
+
+  it("opens an event card's event without a day, and shows an end time only when it falls today", async () => {
+    jest.spyOn(Date, "now").mockReturnValue(NOW);
+    const { navigation } = await showVenue(param(), [
+      answers.events([
+        eventRecord(501, VENUE, "2021-06-04T10:00:00+02:00", "2021-06-04T18:30:00+02:00"),
+        eventRecord(502, VENUE, "2021-06-04T21:00:00+02:00", "2021-06-05T02:15:00+02:00"),
+      ]),
+    ]);
+    const times = (id: number) =>
+      within(screen.getByTestId(`event-card-${id}`))
+        .UNSAFE_queryAllByType(Text)
+        .map((text) => text.props.children)
+        .filter((value): value is string => typeof value === "string" && /\d:\d\d/.test(value))
+        .map((value) => value.trim());
+    expect(times(501)).toEqual(["10:00 AM", "6:30 PM"]);
+    expect(times(502)).toEqual(["9:00 PM"]);
+
+    fireEvent.press(screen.getByTestId("event-card-502"));
+    expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 502 });
+  });
+});
