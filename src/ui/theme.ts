@@ -22,7 +22,9 @@ export const colors = {
   monthText: "#c6c6c6",
   drawerBar: "#c8c8c8",
   rowSeparator: "#e1e1e1",
-  viewerError: "#2B2B2B",
+  // Icons and texts of the empty lists and of the web viewer's error.
+  emptyStateText: "#2B2B2B",
+  inactiveTabText: "#b77376",
   shadow: "#000000",
 } as const;
 

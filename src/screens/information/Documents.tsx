@@ -78,9 +78,9 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     return (
       <IconTextInfo
         testID="documents-empty"
-        icon={<Entypo name="documents" size={110} color={colors.viewerError} />}
+        icon={<Entypo name="documents" size={110} color={colors.emptyStateText} />}
         text={NO_DOCUMENTS}
-        textColor={colors.viewerError}
+        textColor={colors.emptyStateText}
       />
     );
   }

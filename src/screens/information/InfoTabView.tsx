@@ -8,10 +8,7 @@ import {
   type TabDescriptor,
 } from "react-native-tab-view";
 
-import { palette } from "../../ui/theme";
-
-// Label colour of the tabs not shown; it belongs with the named colours of theme.ts.
-const INACTIVE_TAB_LABEL = "#b77376";
+import { colors, palette } from "../../ui/theme";
 
 export type InfoTab = { key: string; title: string; testID: string };
 
@@ -64,7 +61,7 @@ export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
         tabStyle={tabStyle}
         indicatorStyle={styles.indicator}
         activeColor={palette.overlayMainColor}
-        inactiveColor={INACTIVE_TAB_LABEL}
+        inactiveColor={colors.inactiveTabText}
       />
     ),
     [barStyle, tabStyle],

@@ -55,9 +55,9 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
     return (
       <IconTextInfo
         testID="locations-empty"
-        icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.viewerError} />}
+        icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.emptyStateText} />}
         text={NO_LOCATIONS}
-        textColor={colors.viewerError}
+        textColor={colors.emptyStateText}
       />
     );
   }

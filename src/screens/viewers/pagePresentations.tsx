@@ -22,9 +22,9 @@ export function PageError() {
   return (
     <IconTextInfo
       testID="web-error"
-      icon={<Foundation name="page-delete" size={110} color={colors.viewerError} />}
+      icon={<Foundation name="page-delete" size={110} color={colors.emptyStateText} />}
       text={PAGE_ERROR_TEXT}
-      textColor={colors.viewerError}
+      textColor={colors.emptyStateText}
     />
   );
 }
