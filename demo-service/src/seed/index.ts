@@ -1,4 +1,5 @@
 // Everything the service sends for one calendar day, built from the plans. Same day, same content.
+import { addBigFestival, bigFestivalSize } from "./bigFestival";
 import { buildDocuments } from "./documents";
 import { buildEvents } from "./events";
 import { FESTIVAL_PLANS } from "./festivalPlans";
@@ -28,6 +29,7 @@ export function buildSeed(today: string, url: UrlMaker): Seed {
     seed.documents.push(...documents);
     for (const [id, text] of texts) seed.documentTexts.set(id, text);
   }
+  addBigFestival(seed, today, url, bigFestivalSize());
   seed.notifications = buildNotifications(today, url, seed.events);
   return seed;
 }

@@ -1,13 +1,129 @@
-import React from "react";
-import { Text, View } from "react-native";
+import React, { useCallback, useEffect, useMemo, useState } from "react";
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
+import { formatFestivalName } from "../../core/helpers";
 import type { ScheduleScreenProps } from "../../core/navigation/types";
+import { placeholderImageUrl } from "../../core/requests/settings";
+import type { EventSummary } from "../../data/events/types";
+import { useI18n } from "../../i18n/useI18n";
+import { NavBar } from "../../ui/NavBar";
+import { colors, palette } from "../../ui/theme";
+import { useScheduleConnection } from "./connection";
+import { DayBand } from "./DayBand";
+import { remapEventsByDay } from "./days";
+import { EventItem } from "./EventItem";
+import { LoadingCard } from "./LoadingCard";
+import { useDaySelection } from "./useDaySelection";
 
-// Placeholder until the schedule is built.
-export function FestivalSchedule({ route }: ScheduleScreenProps<"ScheduleRoot">) {
+type Props = ScheduleScreenProps<"ScheduleRoot">;
+
+const FIRST_BATCH = 8;
+const CLINKING_GLASSES = "\u{1F942}";
+
+const keyExtractor = (event: EventSummary) => String(event.id);
+
+function pictureOf(imageUrl: unknown): string | null {
+  return typeof imageUrl === "string" && imageUrl !== "" ? imageUrl : null;
+}
+
+/**
+ * An opened festival's programme, one Paris day at a time: the day band, then the events of the
+ * selected day. It refreshes the festival, its events, documents and venues on opening and on every
+ * change of day; while the first events load it shows the loading card, and a festival without any
+ * event says so.
+ */
+export function FestivalSchedule({ navigation, route }: Props) {
+  const festivalId = Number(route.params?.festivalId);
+  const { focusFestival, eventsTimeOffset, loading, onRefreshEventList } = useScheduleConnection(festivalId);
+  const { t } = useI18n();
+  const { days, index, day, selectIndex } = useDaySelection(eventsTimeOffset, focusFestival);
+
+  // The picture the festival had at opening stays while the screen is open; a festival not yet
+  // known at opening takes the first picture it gets, rather than the placeholder for good.
+  const [cover, setCover] = useState(() => pictureOf(focusFestival.imageUrl));
+  if (cover === null && pictureOf(focusFestival.imageUrl) !== null)
+    setCover(pictureOf(focusFestival.imageUrl));
+
+  // Opening counts as a change of day; requests still in flight are not sent again. The refresh
+  // waits until the new day is drawn, then for one more turn: when an answer moved the day, that
+  // answer is still being handled, and its request would still count as in flight.
+  const dayKey = day?.key;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onRefreshEventList, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [dayKey, onRefreshEventList]);
+
+  const dayEvents = useMemo(() => remapEventsByDay(eventsTimeOffset, dayKey), [eventsTimeOffset, dayKey]);
+  const currDay = day?.param;
+  const renderItem: ListRenderItem<EventSummary> = useCallback(
+    ({ item }) => <EventItem eventTimeOffset={item} navigation={navigation} currDay={currDay} />,
+    [navigation, currDay],
+  );
+
+  let body: React.ReactNode;
+  if (eventsTimeOffset.length === 0 && loading) {
+    body = <LoadingCard />;
+  } else if (eventsTimeOffset.length > 0) {
+    body = (
+      <>
+        <DayBand
+          days={days}
+          index={index}
+          onIndexChange={selectIndex}
+          picture={cover ?? placeholderImageUrl}
+        />
+        <FlatList
+          // A new day starts at its first event.
+          key={dayKey ?? "none"}
+          style={styles.list}
+          testID="schedule-list"
+          data={dayEvents}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={FIRST_BATCH}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={onRefreshEventList}
+              colors={[palette.mainColor]}
+            />
+          }
+        />
+      </>
+    );
+  } else {
+    body = (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText} testID="schedule-empty">
+          {`${t("No events available for this place")}${CLINKING_GLASSES}`}
+        </Text>
+      </View>
+    );
+  }
+
   return (
-    <View testID="schedule-screen">
-      <Text>Schedule {route.params?.festivalId}</Text>
+    <View style={styles.screen} testID="schedule-screen">
+      <NavBar
+        title={{ text: formatFestivalName(typeof focusFestival.name === "string" ? focusFestival.name : "") }}
+        leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
+        loadingRight={loading}
+      />
+      {body}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.listGround },
+  list: { flex: 1, backgroundColor: colors.listGround },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
+  emptyText: { fontSize: 16, textAlign: "center", color: palette.primaryText },
+});

@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+import React from "react";
+import { Provider } from "react-redux";
+
+import type { EventSummary } from "../../data/events/types";
+import * as dates from "../../i18n/dates";
+import { I18nContainer } from "../../i18n/I18nContainer";
+import { scheduleDay } from "./days";
+import { EventItem } from "./EventItem";
+import { EN, FESTIVAL_ID, heldService, scheduleStore, type HeldService } from "./testStore";
+
+let service: HeldService | undefined;
+
+// The start-up festival request is answered, so that no request timer outlives its test.
+afterEach(async () => {
+  await act(async () => service?.answerOpen());
+});
+
+describe("EventItem", () => {
+  const day = scheduleDay("2027-01-03").param;
+  const base: EventSummary = {
+    id: 9,
+    festivalId: FESTIVAL_ID,
+    beginDate: "2027-01-03T21:05:00+01:00",
+    endDate: null,
+    name: "Main Event",
+    eventType: { id: 2, name: "Fiesta", parameters: null },
+    languageId: EN,
+  };
+  const buyIn = [{ id: "1", name: "Buy-in", value: "1 100 €" }];
+
+  it.each([
+    ["a plain event: clock, type alone", base, day, "clock-o", "Fiesta", null],
+    ["an important event: a red heart", { ...base, isImportant: true }, day, "heart", "Fiesta", null],
+    [
+      "an end on the card's day: the flag and the end time",
+      { ...base, beginDate: "2027-01-02T22:00:00+01:00", endDate: "2027-01-03T02:00:00+01:00" },
+      day,
+      "clock-o",
+      "Fiesta",
+      "2:00 AM",
+    ],
+    [
+      "an end on a later day: no end time",
+      { ...base, endDate: "2027-01-04T02:00:00+01:00" },
+      day,
+      "clock-o",
+      "Fiesta",
+      null,
+    ],
+    [
+      "a tournament with its buy-in",
+      { ...base, eventType: { id: 1, name: "Tournoi de poker", parameters: buyIn } },
+      day,
+      "clock-o",
+      "Poker tournament - 1 100 €",
+      null,
+    ],
+    [
+      "another type with the same parameter: the type alone",
+      { ...base, eventType: { id: 3, name: "Tournoi de poker", parameters: buyIn } },
+      day,
+      "clock-o",
+      "Poker tournament",
+      null,
+    ],
+    [
+      "a type the catalogue does not know: its name as the key reads",
+      { ...base, eventType: { id: 42, name: "PoolNight", parameters: null } },
+      day,
+      "clock-o",
+      "Pool night",
+      null,
+    ],
+  ] as [string, EventSummary, string, string, string, string | null][])(
+    "%s",
+    async (_case, summary, currDay, beginIcon, typeText, endTime) => {
+      service = heldService();
+      const app = await scheduleStore(service);
+      const navigation = { navigate: jest.fn() };
+      render(
+        <Provider store={app.store}>
+          <I18nContainer>
+            <EventItem eventTimeOffset={summary} navigation={navigation} currDay={currDay} />
+          </I18nContainer>
+        </Provider>,
+      );
+      const icons = screen.UNSAFE_getAllByType(FontAwesome).map((icon) => icon.props.name);
+      expect(icons).toEqual(endTime === null ? [beginIcon] : [beginIcon, "flag-checkered"]);
+      expect(screen.getByText(typeText, { exact: true })).toBeTruthy();
+      expect(
+        screen.getByText(` ${summary.beginDate?.includes("21:05") ? "9:05 PM" : "10:00 PM"}`),
+      ).toBeTruthy();
+      if (endTime !== null) expect(screen.getByText(` ${endTime}`)).toBeTruthy();
+
+      fireEvent.press(screen.getByTestId("event-card-9"));
+      expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 9, currDay });
+    },
+  );
+});
+
+describe("EventItem after a refresh", () => {
+  const summary: EventSummary = {
+    id: 9,
+    festivalId: FESTIVAL_ID,
+    beginDate: "2027-01-03T21:05:00+01:00",
+    endDate: null,
+    name: "Main Event",
+    eventType: { id: 1, name: "Tournoi de poker", parameters: [{ id: 1, name: "Buy-in", value: "550 €" }] },
+    languageId: EN,
+  };
+  const day = scheduleDay("2027-01-03").param;
+
+  it.each([
+    [
+      "the same content in a new record: no redraw",
+      { ...summary },
+      0,
+      "Main Event",
+      "Poker tournament - 550 €",
+    ],
+    ["a new name", { ...summary, name: "High Roller" }, 1, "High Roller", "Poker tournament - 550 €"],
+    [
+      "a new buy-in",
+      { ...summary, eventType: { ...summary.eventType, parameters: [{ id: 1, value: "1 100 €" }] } },
+      1,
+      "Main Event",
+      "Poker tournament - 1 100 €",
+    ],
+    [
+      "a new begin time",
+      { ...summary, beginDate: "2027-01-03T22:00:00+01:00" },
+      1,
+      "Main Event",
+      "Poker tournament - 550 €",
+    ],
+  ] as [string, EventSummary, number, string, string][])(
+    "%s",
+    async (_case, next, redraws, name, typeText) => {
+      service = heldService();
+      const app = await scheduleStore(service);
+      const navigation = { navigate: jest.fn() };
+      const tree = (event: EventSummary) => (
+        <Provider store={app.store}>
+          <I18nContainer>
+            <EventItem eventTimeOffset={event} navigation={navigation} currDay={day} />
+          </I18nContainer>
+        </Provider>
+      );
+      const view = render(tree(summary));
+      // Each drawing of the card formats its begin time once.
+      const formats = jest.spyOn(dates, "getTime");
+      view.rerender(tree(next));
+      expect(formats).toHaveBeenCalledTimes(redraws);
+      formats.mockRestore();
+      expect(screen.getByText(name)).toBeTruthy();
+      expect(screen.getByText(typeText)).toBeTruthy();
+    },
+  );
+});

@@ -1,0 +1,125 @@
+import React, { memo } from "react";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import FontAwesome from "@expo/vector-icons/FontAwesome";
+
+import { Routes } from "../../core/navigation/routes";
+import type { DayParam, EventParams } from "../../core/navigation/types";
+import type { EventSummary } from "../../data/events/types";
+import { getTime } from "../../i18n/dates";
+import { useI18n } from "../../i18n/useI18n";
+import { getColorEventType } from "../../ui/getColorEventType";
+import { colors, palette } from "../../ui/theme";
+import { showsEndTime, typeParameterValue } from "./eventCard";
+
+// Both the schedule's stack and the venue screen's navigation can open the event.
+export type EventItemNavigation = {
+  navigate: (route: typeof Routes.EVENT_DETAILS, params: EventParams) => void;
+};
+
+export type EventItemProps = {
+  eventTimeOffset: EventSummary;
+  navigation: EventItemNavigation;
+  currDay?: DayParam;
+};
+
+type FontAwesomeName = React.ComponentProps<typeof FontAwesome>["name"];
+
+function Time({
+  icon,
+  size,
+  color,
+  text,
+}: {
+  icon: FontAwesomeName;
+  size: number;
+  color: string;
+  text: string;
+}) {
+  if (text === "") return null;
+  return (
+    <View style={styles.time}>
+      <FontAwesome name={icon} size={size} color={color} />
+      <Text style={styles.timeText}>{` ${text}`}</Text>
+    </View>
+  );
+}
+
+// A refresh brings new summary objects for the same events: a card redraws only when what it
+// shows changed (the language comes from the hook, which redraws it on its own).
+function sameCard(before: EventItemProps, after: EventItemProps): boolean {
+  const a = before.eventTimeOffset;
+  const b = after.eventTimeOffset;
+  return (
+    before.navigation === after.navigation &&
+    before.currDay === after.currDay &&
+    (a === b ||
+      (a.id === b.id &&
+        a.name === b.name &&
+        a.beginDate === b.beginDate &&
+        a.endDate === b.endDate &&
+        a.isImportant === b.isImportant &&
+        a.eventType?.id === b.eventType?.id &&
+        a.eventType?.name === b.eventType?.name &&
+        typeParameterValue(a.eventType) === typeParameterValue(b.eventType)))
+  );
+}
+
+/**
+ * An event's card: its name and begin time (a heart for an important event), then its type in the
+ * type's colour, the buy-in of a tournament, and its end time when the end falls on the card's day
+ * (on today, for a card shown outside the schedule). A touch opens the event.
+ */
+export const EventItem = memo(function EventItem({
+  eventTimeOffset: event,
+  navigation,
+  currDay,
+}: EventItemProps) {
+  const { t } = useI18n();
+  const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
+  const parameter = typeParameterValue(event.eventType);
+  const begin = typeof event.beginDate === "string" ? getTime(event.beginDate) : "";
+  const end = showsEndTime(event.endDate, currDay) ? getTime(event.endDate as string) : "";
+
+  const open = () =>
+    navigation.navigate(
+      Routes.EVENT_DETAILS,
+      currDay === undefined ? { eventId: event.id } : { eventId: event.id, currDay },
+    );
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      style={styles.card}
+      testID={`event-card-${event.id}`}
+      onPress={open}
+    >
+      <View style={styles.row}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {event.name ?? ""}
+        </Text>
+        {event.isImportant === true ? (
+          <Time icon="heart" size={12} color={palette.mainColor} text={begin} />
+        ) : (
+          <Time icon="clock-o" size={13} color={palette.secondaryText} text={begin} />
+        )}
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
+          {typeName === "" ? "" : t(typeName)}
+          {parameter === null ? null : <Text style={styles.parameter}>{` - ${parameter}`}</Text>}
+        </Text>
+        <Time icon="flag-checkered" size={13} color={palette.secondaryText} text={end} />
+      </View>
+    </TouchableOpacity>
+  );
+}, sameCard);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, marginBottom: 4, paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: 20 },
+  name: { flex: 1, marginRight: 10, fontSize: 16, fontWeight: "500", color: colors.black },
+  type: { flex: 1, marginRight: 10, fontSize: 14 },
+  parameter: { fontSize: 13, color: colors.black },
+  time: { flexDirection: "row", alignItems: "center" },
+  timeText: { fontSize: 13, color: palette.secondaryText },
+});

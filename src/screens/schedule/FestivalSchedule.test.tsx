@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React from "react";
+import { RefreshControl } from "react-native";
+import { Provider } from "react-redux";
+
+import type { ScheduleScreenProps } from "../../core/navigation/types";
+import { setValuesApp } from "../../data";
+import { parisDayStart } from "../../i18n/days";
+import { I18nContainer } from "../../i18n/I18nContainer";
+import { LOCALE_KEY } from "../../i18n/userLang";
+import { settingsStore } from "../../platform/settingsStore";
+import { FestivalSchedule } from "./FestivalSchedule";
+import {
+  afterTomorrow,
+  event,
+  EVENTS,
+  FESTIVAL_ID,
+  FR,
+  heldService,
+  ok,
+  paris,
+  scheduleStore,
+  today,
+  tomorrow,
+  yesterday,
+  type Answer,
+  type HeldService,
+} from "./testStore";
+
+type Props = ScheduleScreenProps<"ScheduleRoot">;
+
+let service: HeldService;
+
+// Answers what is still open, so that no request timer outlives its test.
+afterEach(async () => {
+  await act(async () => service?.answerOpen());
+});
+
+const FOUR_LISTS = [
+  "/api/mobile/festivals",
+  `/api/mobile/festivals/${FESTIVAL_ID}/events`,
+  `/api/mobile/festivals/${FESTIVAL_ID}/documents`,
+  `/api/mobile/festivals/${FESTIVAL_ID}/locations`,
+];
+
+async function openSchedule() {
+  service = heldService();
+  const app = await scheduleStore(service);
+  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
+  const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL_ID } };
+  render(
+    <Provider store={app.store}>
+      <I18nContainer>
+        <FestivalSchedule
+          navigation={navigation as unknown as Props["navigation"]}
+          route={route as Props["route"]}
+        />
+      </I18nContainer>
+    </Provider>,
+  );
+  // The screen sends its requests once the frame is drawn (a frame is a zero timer under Jest).
+  const nextTurn = () =>
+    act(async () => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+  await nextTurn();
+  // Answers every request, and those the answers lead to, until the service is quiet.
+  const settle = async () => {
+    await nextTurn();
+    for (let round = 0; round < 10 && service.open.length > 0; round++) {
+      await act(async () => service.answerOpen());
+      await nextTurn();
+    }
+  };
+  return { ...app, navigation, settle, nextTurn };
+}
+
+const shownEvents = () =>
+  screen.queryAllByTestId(/^event-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+const selectedDay = () =>
+  screen.queryAllByTestId(/^day-page-/).find((page) => page.props["aria-selected"])?.props.testID;
+
+describe("FestivalSchedule", () => {
+  it.each([
+    ["the loading card while the first events load", [] as [string, Answer][], "schedule-loading"],
+    ["the schedule once they arrive", [["events", ok(EVENTS)]], "schedule-list"],
+    ["no events when the service lists none", [["events", ok([])]], "schedule-empty"],
+    ["no events when the request fails first", [["events", { status: 500, body: {} }]], "schedule-empty"],
+  ] as [string, [string, Answer][], string][])("shows %s", async (_case, answers, shown) => {
+    const { settle } = await openSchedule();
+    for (const [kind, answer] of answers)
+      service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/${kind}`] = answer;
+    if (answers.length > 0) await settle();
+    for (const id of ["schedule-loading", "schedule-list", "schedule-empty"]) {
+      if (id === shown) expect(screen.getByTestId(id)).toBeTruthy();
+      else expect(screen.queryByTestId(id)).toBeNull();
+    }
+    if (shown === "schedule-empty") {
+      expect(screen.getByTestId("schedule-empty").props.children).toBe(
+        "No events available for this place\u{1F942}",
+      );
+    }
+    // Stops the card's animation with the answer, inside act.
+    await settle();
+  });
+
+  it("has the festival's name, the menu button and the spinner while events load", async () => {
+    const { navigation, settle } = await openSchedule();
+    expect(screen.getByTestId("navbar-loading")).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Alpine Poker Tour");
+    expect(screen.queryByTestId("navbar-loading")).toBeNull();
+    fireEvent.press(screen.getByTestId("navbar-left"));
+    expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens a running festival on today, with today's events by begin time", async () => {
+    const { settle } = await openSchedule();
+    await settle();
+    expect(selectedDay()).toBe(`day-page-${today}`);
+    expect(shownEvents()).toEqual([702, 703]);
+    expect(screen.getByTestId("day-prev")).toBeTruthy();
+    expect(screen.getByTestId("day-next")).toBeTruthy();
+  });
+
+  it("requests the four lists again on each change of day, and stops at the last day", async () => {
+    const { settle, nextTurn } = await openSchedule();
+    await settle();
+    const before = service.paths.length;
+
+    fireEvent.press(screen.getByTestId("day-next"));
+    await nextTurn();
+
+    expect(service.paths.slice(before)).toEqual(FOUR_LISTS);
+    expect(selectedDay()).toBe(`day-page-${tomorrow}`);
+    // The event across midnight is listed on its second day too.
+    expect(shownEvents()).toEqual([703, 704]);
+    expect(screen.queryByTestId("day-next")).toBeNull();
+    await settle();
+
+    fireEvent.press(screen.getByTestId("day-prev"));
+    fireEvent.press(screen.getByTestId("day-prev"));
+    expect(selectedDay()).toBe(`day-page-${yesterday}`);
+    expect(shownEvents()).toEqual([701]);
+    expect(screen.queryByTestId("day-prev")).toBeNull();
+    await settle();
+  });
+
+  it("stays on the day shown when a refresh leaves the days as they were, and goes back to the opening day when it changes them", async () => {
+    const { store, settle } = await openSchedule();
+    await settle();
+    fireEvent.press(screen.getByTestId("day-next"));
+    await settle();
+    const before = service.paths.length;
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(service.paths.slice(before)).toEqual(FOUR_LISTS);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await settle();
+    expect(selectedDay()).toBe(`day-page-${tomorrow}`);
+    expect(store.getState().events.loading).toBe(false);
+
+    service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = ok([
+      ...EVENTS,
+      event(705, paris(afterTomorrow, "11:00"), null),
+    ]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(selectedDay()).toBe(`day-page-${today}`);
+    expect(screen.queryAllByTestId(/^day-dot-/).map((dot) => dot.props.testID)).toEqual(
+      [yesterday, today, tomorrow, afterTomorrow].map((key) => `day-dot-${key}`),
+    );
+  });
+
+  it("shows what it can of records it cannot fully read", async () => {
+    const { settle } = await openSchedule();
+    const untranslatedType = event(805, paris(today, "10:00"), null);
+    untranslatedType.eventType = {
+      id: 2,
+      translations: [{ languageId: FR, name: "Fiesta", parameters: null }],
+    };
+    const unknownType = event(804, paris(today, "09:00"), null, 99);
+    unknownType.eventType!.translations![1].name = "MysteryType";
+    service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = ok([
+      ...EVENTS,
+      event(801, "not a date", null),
+      // Ends before it begins: it adds no day of its own, its begin day lists it.
+      event(802, paris(today, "18:00"), paris(today, "17:00")),
+      { ...event(803, paris(today, "11:00"), null), translations: [{ languageId: FR, name: "Seulement" }] },
+      unknownType,
+      untranslatedType,
+      event(806, paris(today, "15:00"), "soon"),
+    ]);
+    await settle();
+    expect(shownEvents()).toEqual([804, 702, 806, 802, 703]);
+    expect(screen.getByText("Mystery type")).toBeTruthy();
+    expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(3);
+  });
+
+  it("treats a festival no longer held like one without events: no title, no events", async () => {
+    const { settle } = await openSchedule();
+    service.answers["/api/mobile/festivals"] = ok([]);
+    service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = {
+      status: 404,
+      body: { message: "gone" },
+    };
+    await settle();
+    expect(screen.getByTestId("schedule-empty")).toBeTruthy();
+    expect(screen.getByTestId("navbar-title").props.children).toBe("");
+  });
+
+  it("keeps the schedule when a refresh fails", async () => {
+    const { store, settle } = await openSchedule();
+    await settle();
+    service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = {
+      status: 500,
+      body: { message: "down" },
+    };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(store.getState().events.error).toBe(true);
+    expect(shownEvents()).toEqual([702, 703]);
+    expect(screen.queryByTestId("navbar-loading")).toBeNull();
+  });
+
+  it("redraws the day band and the cards in the new language without a request", async () => {
+    const { store, settle } = await openSchedule();
+    await settle();
+    const before = service.paths.length;
+    const weekday = new Intl.DateTimeFormat("fr-FR", { weekday: "long", timeZone: "Europe/Paris" }).format(
+      parisDayStart(today),
+    );
+
+    act(() => {
+      settingsStore.setString(LOCALE_KEY, "fr");
+      store.dispatch(setValuesApp({ lang: "fr" }));
+    });
+
+    await waitFor(() => expect(screen.getByText("Épreuve 702")).toBeTruthy());
+    expect(screen.getAllByText(weekday.charAt(0).toUpperCase() + weekday.slice(1)).length).toBeGreaterThan(0);
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Alpine Poker Tour");
+    expect(selectedDay()).toBe(`day-page-${today}`);
+    expect(service.paths.length).toBe(before);
+  });
+});

@@ -1,0 +1,141 @@
+// The schedule's calendar: which Paris days a festival's events cover, which events a day lists and
+// which day opens first. Pure functions of the event summaries; each pass over the events is kept per
+// list, so switching days or redrawing never reads the dates again.
+import type { DayParam } from "../../core/navigation/types";
+import type { EventSummary } from "../../data/events/types";
+import {
+  nextParisDayKey,
+  parisDayKey,
+  parisDayStart,
+  parisInstant,
+  todayParisDayKey,
+  type ParisDayKey,
+} from "../../i18n/days";
+
+// One calendar day of the festival: its Paris date, the instant it starts and that instant as the
+// route parameter handed to the cards and the event screen.
+export type ScheduleDay = { key: ParisDayKey; start: number; param: DayParam };
+
+type DatedEvent = {
+  event: EventSummary;
+  begin: number;
+  beginKey: ParisDayKey;
+  // null: no end, or an end that cannot be read (the event then counts as one without end).
+  endKey: ParisDayKey | null;
+  end: number;
+};
+
+// Any festival record: only its two dates are read, whatever their type.
+type FestivalDates = Readonly<Record<string, unknown>>;
+
+const datedCache = new WeakMap<readonly EventSummary[], DatedEvent[]>();
+const byDayCache = new WeakMap<readonly EventSummary[], Map<ParisDayKey, EventSummary[]>>();
+const NO_EVENTS: EventSummary[] = [];
+
+function asDateText(value: unknown): string | null {
+  return typeof value === "string" ? value : null;
+}
+
+// Events whose begin cannot be read belong to no day and are left out of every pass.
+function dated(events: readonly EventSummary[]): DatedEvent[] {
+  let list = datedCache.get(events);
+  if (list) return list;
+  list = [];
+  for (const event of events) {
+    const beginText = asDateText(event.beginDate);
+    const beginKey = parisDayKey(beginText);
+    if (beginKey === null) continue;
+    const endText = asDateText(event.endDate);
+    const endKey = endText === null ? null : parisDayKey(endText);
+    list.push({
+      event,
+      begin: parisInstant(beginText),
+      beginKey,
+      endKey,
+      end: endKey === null ? Number.NaN : parisInstant(endText),
+    });
+  }
+  datedCache.set(events, list);
+  return list;
+}
+
+export function scheduleDay(key: ParisDayKey): ScheduleDay {
+  const start = parisDayStart(key);
+  return { key, start, param: new Date(start).toISOString() };
+}
+
+// Adds the day unless the list already holds it (keyed by date, so a long festival stays linear).
+export function tryToPushISODate(days: Map<ParisDayKey, ScheduleDay>, key: ParisDayKey): void {
+  if (!days.has(key)) days.set(key, scheduleDay(key));
+}
+
+/**
+ * Every Paris day an event covers, earliest first: the begin day of an event without end, every day
+ * from its begin day to its end day otherwise. An event that ends at 00:00 covers the day it ends on;
+ * one that ends before it begins covers none.
+ */
+export function getDaysFromEvents(events: readonly EventSummary[]): ScheduleDay[] {
+  const days = new Map<ParisDayKey, ScheduleDay>();
+  for (const { beginKey, endKey, begin, end } of dated(events)) {
+    if (endKey === null) {
+      tryToPushISODate(days, beginKey);
+      continue;
+    }
+    if (end < begin || endKey < beginKey) continue;
+    // Stepping from a date reaches every later date, so the walk ends on the end day itself.
+    for (let key = beginKey; ; key = nextParisDayKey(key)) {
+      tryToPushISODate(days, key);
+      if (key >= endKey) break;
+    }
+  }
+  return [...days.values()].sort((a, b) => a.start - b.start);
+}
+
+/**
+ * The events of one Paris day, by begin instant (equal begins keep id order): those with an end that
+ * begin on that day or earlier and end on it or later, and those without end that begin on it.
+ * The same list is returned for the same events and day.
+ */
+export function remapEventsByDay(
+  events: readonly EventSummary[],
+  day: ParisDayKey | undefined,
+): EventSummary[] {
+  if (day === undefined) return NO_EVENTS;
+  let byDay = byDayCache.get(events);
+  if (!byDay) {
+    byDay = new Map();
+    byDayCache.set(events, byDay);
+  }
+  let list = byDay.get(day);
+  if (list) return list;
+  list = dated(events)
+    .filter(({ beginKey, endKey }) => (endKey === null ? beginKey === day : beginKey <= day && day <= endKey))
+    .sort((a, b) => a.begin - b.begin)
+    .map(({ event }) => event);
+  byDay.set(day, list);
+  return list;
+}
+
+/**
+ * Where the schedule opens. A running festival (begun, and ending later or today) opens on the first
+ * day dated today or later, or on its first day when all lie before today; any other festival opens
+ * on its first day. Dates that cannot be read make the festival count as not running.
+ */
+export function calculateIndexDay(
+  festival: FestivalDates,
+  days: readonly ScheduleDay[],
+  now: number = Date.now(),
+): number {
+  const begin = parisInstant(asDateText(festival.beginDate));
+  const endText = asDateText(festival.endDate);
+  const end = parisInstant(endText);
+  const today = todayParisDayKey(now);
+  const running = begin < now && (end > now || parisDayKey(endText) === today);
+  if (!running) return 0;
+  const index = days.findIndex((day) => day.key >= today);
+  return index === -1 ? 0 : index;
+}
+
+export function sameDays(a: readonly ScheduleDay[], b: readonly ScheduleDay[]): boolean {
+  return a.length === b.length && a.every((day, index) => day.key === b[index].key);
+}
