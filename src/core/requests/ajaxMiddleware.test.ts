@@ -131,6 +131,28 @@ describe("ajaxMiddleware", () => {
     expect(server.seen).toHaveLength(2);
   });
 
+  it.each([
+    ["success", 200, { data: [] }, "FETCH_SUCCESS"],
+    ["failure", 500, { message: "down" }, "FETCH_FAIL"],
+  ])("has freed the slot when the %s reaches the reducers", async (_label, status, body, outcome) => {
+    server.json("/again", status, body);
+    const asked: string[] = [];
+    // A reducer-side reaction, like a screen that asks again as soon as the answer is in.
+    const { store, seen } = recordingStore();
+    const unsubscribe = store.subscribe(() => {
+      const last = seen[seen.length - 1];
+      if (last?.type === outcome && asked.length === 0) {
+        asked.push(outcome);
+        store.dispatch(request("FETCH", `${server.url}/again`));
+      }
+    });
+    store.dispatch(request("FETCH", `${server.url}/again`));
+    await waitFor(seen, outcome);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    unsubscribe();
+    expect(server.seen.filter((entry) => entry.url === "/again")).toHaveLength(2);
+  });
+
   it("also times out an answer that stalls after its headers", async () => {
     server.route("/half", (_request, response) => {
       response.writeHead(200, { "Content-Type": "application/json" });

@@ -122,12 +122,19 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
 
     inFlight.push(key);
     const fetchImpl = options.fetch ?? globalThis.fetch;
-    void runRequest(ajax, address, timeoutMs, fetchImpl)
-      .then((answer) => settle(ajax, api.dispatch, answer))
-      .finally(() => {
-        const index = inFlight.indexOf(key);
-        if (index >= 0) inFlight.splice(index, 1);
-      });
+    // The slot is freed before the outcome is dispatched: whatever reacts to that outcome (a screen
+    // asking again) must find the request finished, or its own request would be dropped for good.
+    const release = () => {
+      const index = inFlight.indexOf(key);
+      if (index >= 0) inFlight.splice(index, 1);
+    };
+    void runRequest(ajax, address, timeoutMs, fetchImpl).then(
+      (answer) => {
+        release();
+        settle(ajax, api.dispatch, answer);
+      },
+      () => release(),
+    );
     return next(action);
   };
 }
