@@ -9,6 +9,7 @@ import { FaultTable, faultAnswer } from "./faults";
 import { API_HEADERS, baseUrlOf, sendJson, sendText } from "./http";
 import { MediaLibrary } from "./media/library";
 import { pageAnswer } from "./pages";
+import { createPushService } from "./push";
 import { RequestLog } from "./requestLog";
 import { buildSeed } from "./seed";
 import { parisDate } from "./seed/time";
@@ -34,6 +35,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const fixedToday = options.today === undefined ? undefined : parisDate(options.today);
   const faults = new FaultTable();
   const requests = new RequestLog();
+  const push = createPushService();
   const library = new MediaLibrary();
   const seeds = new Map<string, Seed>();
   const held = new Set<ServerResponse>();
@@ -102,6 +104,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? "/", "http://service.invalid");
     const path = url.pathname;
+    if (push.owns(path)) return push.handle(req, res, url);
     if (path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`))
       return handleAdmin(req, res, url, faults, requests);
     if (req.method === "OPTIONS") {
@@ -172,6 +175,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     close: async () => {
       if (closed) return;
       closed = true;
+      push.close();
       for (const cancel of [...waits]) cancel();
       for (const res of held) res.destroy();
       held.clear();

@@ -8,6 +8,7 @@ import { PersistGate } from "redux-persist/integration/react";
 import { I18nContainer } from "../i18n/I18nContainer";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
+import { PushController } from "./push/PushController";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
 import { useRootNotification } from "./useRootNotification";
@@ -15,8 +16,7 @@ import { useRootNotification } from "./useRootNotification";
 loadIconFonts();
 
 export default function App() {
-  // The push controller joins here, outside the store provider, with updateNotification and onChangeToken.
-  const { notification } = useRootNotification();
+  const { notification, updateNotification, onChangeToken } = useRootNotification();
 
   useEffect(() => {
     onFirstDisplay();
@@ -27,6 +27,8 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
+          {/* Outside the store and its gate: it starts at once, while the stored state is still being read. */}
+          <PushController onChangeToken={onChangeToken} updateNotification={updateNotification} />
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
               <I18nContainer>

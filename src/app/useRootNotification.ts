@@ -8,8 +8,8 @@ import { onTokenChanged } from "./store";
 export function useRootNotification() {
   const [notification, setNotification] = useState<RemoteMessage | null>(null);
   const updateNotification = useCallback((message: RemoteMessage) => setNotification(message), []);
-  const onChangeToken = useCallback((token: string | null | undefined) => {
-    if (token) onTokenChanged(true);
+  const onChangeToken = useCallback((token: unknown) => {
+    if (typeof token === "string" && token !== "") onTokenChanged(true);
   }, []);
   return { notification, updateNotification, onChangeToken };
 }

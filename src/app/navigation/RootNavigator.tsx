@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from "@react-naviga
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { EventDetails } from "../../screens/event/EventDetails";
+import { EventFromNotif } from "../../screens/eventFromNotif/EventFromNotif";
 import { FestivalList } from "../../screens/festivals/FestivalList";
 import { NotificationSettings } from "../../screens/notifications/NotificationSettings";
 import { SettingsAbout } from "../../screens/settings/SettingsAbout";
@@ -32,6 +33,11 @@ export function RootNavigator({ notification }: Props) {
     (props: RootScreenProps<"Festivals">) => <FestivalList {...props} notification={notification} />,
     [notification],
   );
+  // The event of an opened message reads the root's current message, not a copy in its parameters.
+  const renderEventFromNotif = useCallback(
+    (props: RootScreenProps<"EventFromNotif">) => <EventFromNotif {...props} notification={notification} />,
+    [notification],
+  );
 
   return (
     <NavigationContainer
@@ -50,6 +56,7 @@ export function RootNavigator({ notification }: Props) {
         <Stack.Screen name={Routes.PDF_VIEWER} component={CustomPDFView} />
         <Stack.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
         <Stack.Screen name={Routes.WEB_VIEWER} component={CustomWebView} />
+        <Stack.Screen name={Routes.EVENT_FROM_NOTIF}>{renderEventFromNotif}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,23 +1,38 @@
+import { createBrowserMessaging } from "./browser/client";
+import { browserNotifications } from "./browser/systemNotifications";
+import { pushServiceUrl } from "./pushServiceUrl";
 import type { MessagingClient } from "./types";
-import { AuthorizationStatus } from "./types";
+import { unavailableMessaging } from "./unavailable";
 
-// Push messaging is not available in this build (web and other non-native targets): every call
-// resolves quietly, there is never a token and no message ever arrives.
-const noop = () => undefined;
+// The browser build (and any other non-native target). Push goes through the demo service's push
+// service unless the build setting switches it off; both settings are written out in full so that
+// Expo inlines them when it builds the bundle.
+const baseUrl = pushServiceUrl(
+  process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
+  process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL,
+);
 
-export const messaging: MessagingClient = {
-  hasPermission: () => Promise.resolve(AuthorizationStatus.NOT_DETERMINED),
-  requestPermission: () => Promise.resolve(AuthorizationStatus.NOT_DETERMINED),
-  registerDeviceForRemoteMessages: () => Promise.resolve(),
-  getToken: () => Promise.resolve(""),
-  onMessage: () => noop,
-  onNotificationOpenedApp: () => noop,
-  getInitialNotification: () => Promise.resolve(null),
-  onTokenRefresh: () => noop,
-  setBackgroundMessageHandler: noop,
-  subscribeToTopic: () => Promise.resolve(),
-  unsubscribeToTopic: () => Promise.resolve(),
-};
+// A page whose storage is blocked (some embedded frames) cannot keep a token: push stays off there.
+function pageStorage(): Storage | null {
+  try {
+    return typeof window !== "undefined" && window.localStorage ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+const storage = pageStorage();
+
+export const messaging: MessagingClient =
+  baseUrl && storage
+    ? createBrowserMessaging({
+        baseUrl,
+        fetch: (input, init) => fetch(input, init),
+        store: storage,
+        notifications: browserNotifications(),
+        isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
+      })
+    : unavailableMessaging;
 
 export type { MessagingClient, RemoteMessage } from "./types";
 export { AuthorizationStatus } from "./types";
