@@ -52,6 +52,12 @@ const LABELS: Record<
   },
 };
 
+// Each test starts from the festival list, whatever the one before left on screen.
+async function fromTheList(page: Page) {
+  await page.goto(stack.appUrl);
+  await visible(page, '[data-testid^="festival-card-"]').waitFor();
+}
+
 async function openFestival(page: Page, id: number) {
   await byTestId(page, `festival-card-${id}`).click();
   await byTestId(page, "navbar-left").click();
@@ -76,6 +82,7 @@ for (const lang of ["en", "fr", "es"] as const) {
     });
 
     it("shows the festival's name, period and the entries it has", async () => {
+      await fromTheList(page);
       const cards = expectedCards(festivals, lang);
       for (const id of [3, 7, 12]) {
         const card = cards.find((entry) => entry.id === id);
@@ -104,17 +111,24 @@ for (const lang of ["en", "fr", "es"] as const) {
     });
 
     it("opens the gallery and the operator's site outside the app", async () => {
+      await fromTheList(page);
       await openFestival(page, 3);
       await page.evaluate(() => ((window as unknown as OpenedLog).__opened.length = 0));
       await byTestId(page, "drawer-gallery").click();
       await byTestId(page, "drawer-link-website").click();
       await page.waitForFunction(() => (window as unknown as OpenedLog).__opened.length >= 2);
       const opened = await page.evaluate(() => (window as unknown as OpenedLog).__opened);
-      assert.deepEqual(opened, [translationOf(3, lang)?.galleryLink, LABELS[lang].site]);
+      // The browser's opener hands on the address in its normal form ("https://host/").
+      const normal = (address: string | undefined) => (address ? new URL(address).href : address);
+      assert.deepEqual(
+        opened.map(normal),
+        [translationOf(3, lang)?.galleryLink, LABELS[lang].site].map(normal),
+      );
       await byTestId(page, "drawer-home").click();
     });
 
     it("moves between the schedule and the information page, then to the settings and home", async () => {
+      await fromTheList(page);
       await openFestival(page, 12);
       await visible(page, `text=${LABELS[lang].informations}`).click();
       await byTestId(page, "informations-screen").waitFor();

@@ -162,3 +162,34 @@ describe("language and bad input", () => {
     },
   );
 });
+
+// The phone's own clock changes (New York: 14 March and 7 November 2027) must not move a Paris time,
+// nor Paris's own (28 March and 31 October 2027) be missed; the suite runs under TZ=America/New_York.
+describe("Paris time across clock changes", () => {
+  beforeEach(() => useLang("fr"));
+
+  it.each([
+    ["in the hour New York skips", "2027-03-14T06:30:00Z", "07:30", "14/03/2027"],
+    ["Paris 02:30 while New York changes", "2027-03-14T01:30:00Z", "02:30", "14/03/2027"],
+    ["the hour New York repeats", "2027-11-07T05:30:00Z", "06:30", "07/11/2027"],
+    ["just before Paris springs forward", "2027-03-28T00:59:00Z", "01:59", "28/03/2027"],
+    ["just after Paris springs forward", "2027-03-28T01:00:00Z", "03:00", "28/03/2027"],
+    ["the second 02:30 of Paris in October", "2027-10-31T01:30:00Z", "02:30", "31/10/2027"],
+    ["a Paris midnight in winter", "2027-01-14T23:00:00Z", "00:00", "15/01/2027"],
+  ])("shows %s as the clock in Paris does", (_label, instant, time, date) => {
+    expect(getTime(instant)).toBe(time);
+    expect(getFormatDate(instant)).toBe(date);
+  });
+
+  it.each([
+    ["a wall-clock text the day New York changes", "2027-03-14T02:30:00", "2027-03-14T01:30:00.000Z"],
+    ["a wall-clock text after Paris springs forward", "2027-03-28T03:30:00", "2027-03-28T01:30:00.000Z"],
+    ["a winter midnight", "2027-01-15T00:00:00", "2027-01-14T23:00:00.000Z"],
+  ])("reads %s as its Paris instant", (_label, text, iso) => {
+    expect(parisDate(text).toISOString()).toBe(iso);
+  });
+
+  it("keeps the instant exact through parisDate", () => {
+    expect(parisDate("2027-03-14T01:30:00Z").valueOf()).toBe(Date.UTC(2027, 2, 14, 1, 30));
+  });
+});

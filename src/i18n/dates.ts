@@ -4,16 +4,16 @@ import localizedFormat from "dayjs/plugin/localizedFormat";
 import "dayjs/locale/fr";
 import "dayjs/locale/es";
 
-import { parisDate, type DateInput } from "./parisTime";
+import { parisWallClock, type DateInput } from "./parisTime";
 import { getUserLang, type LangTag } from "./userLang";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(calendar);
 
-export { PARIS_TZ, parisDate, isSameParisDay, type DateInput } from "./parisTime";
+export { PARIS_TZ, parisDate, parisWallClock, isSameParisDay, type DateInput } from "./parisTime";
 
 function formatInUserLang(value: DateInput, pattern: string): string {
-  const date = parisDate(value);
+  const date = parisWallClock(value);
   // A text the service got wrong shows nothing rather than "Invalid Date".
   if (!date.isValid()) return "";
   return date.locale(getUserLang()).format(pattern);
@@ -56,9 +56,9 @@ const CALENDAR_PHRASES: Record<LangTag, Record<string, string>> = {
 
 // Relative to today in Paris (the reference is given explicitly: by default the plugin would count days in
 // the phone's zone).
-export function getCalendarTime(value: DateInput, now: DateInput = parisDate()): string {
-  const date = parisDate(value);
+export function getCalendarTime(value: DateInput, now: DateInput = Date.now()): string {
+  const date = parisWallClock(value);
   if (!date.isValid()) return "";
   const lang = getUserLang();
-  return date.locale(lang).calendar(parisDate(now), CALENDAR_PHRASES[lang]);
+  return date.locale(lang).calendar(parisWallClock(now), CALENDAR_PHRASES[lang]);
 }

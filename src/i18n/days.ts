@@ -1,11 +1,4 @@
-import dayjs from "dayjs";
-import timezone from "dayjs/plugin/timezone";
-import utc from "dayjs/plugin/utc";
-
-import { PARIS_TZ, type DateInput } from "./parisTime";
-
-dayjs.extend(utc);
-dayjs.extend(timezone);
+import { PARIS_TZ, parisInstant as instantOf, type DateInput } from "./parisTime";
 
 // Calendar days of Paris for the schedule. A day is named by its Paris date, "YYYY-MM-DD", and held
 // as the instant its 00:00 falls on. Nothing here goes through dayjs' `.tz()` conversion, `startOf`
@@ -19,8 +12,6 @@ export type ParisDayKey = string;
 // The range a Date can hold; the calendar formatter throws outside it.
 const MAX_INSTANT = 8.64e15;
 const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-// A text that carries its own offset ("…Z", "…+02:00", "…+0200", "…-04") names an instant.
-const OFFSET_PATTERN = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 let parisDateParts: Intl.DateTimeFormat | undefined;
 function parisCalendar(): Intl.DateTimeFormat {
@@ -33,25 +24,13 @@ function parisCalendar(): Intl.DateTimeFormat {
   return parisDateParts;
 }
 
-function hasOwnOffset(text: string): boolean {
-  const time = text.split(/[T\s]/)[1];
-  return time !== undefined && OFFSET_PATTERN.test(time);
-}
-
 /**
- * The instant a date value names, in ms; NaN when it cannot be read. A text without an offset is
- * Paris wall-clock time, whatever the phone's zone.
+ * The instant a date value names, in ms; NaN when it cannot be read or is absent. A text without an
+ * offset is Paris wall-clock time, whatever the phone's zone.
  */
 export function parisInstant(value: DateInput | null | undefined): number {
   if (value === null || value === undefined) return Number.NaN;
-  if (typeof value === "number") return Number.isFinite(value) ? value : Number.NaN;
-  if (value instanceof Date) return value.getTime();
-  if (typeof value !== "string") return dayjs.isDayjs(value) ? value.valueOf() : Number.NaN;
-  const text = value.trim();
-  if (text === "") return Number.NaN;
-  if (!hasOwnOffset(text)) return dayjs.tz(text, PARIS_TZ).valueOf();
-  // An offset of hours alone is ISO 8601 but not read by the date parser.
-  return dayjs(text.replace(/([+-]\d{2})$/, "$1:00")).valueOf();
+  return instantOf(value);
 }
 
 /** The Paris date of a value ("YYYY-MM-DD"), or null when it cannot be read. */
@@ -82,7 +61,7 @@ export function nextParisDayKey(key: ParisDayKey): ParisDayKey {
 export function parisDayStart(key: ParisDayKey): number {
   if (!splitKey(key)) return Number.NaN;
   // Midnight always exists in Paris (the clocks change at 02:00 and 03:00), so the reading is unique.
-  return dayjs.tz(`${key}T00:00:00`, PARIS_TZ).valueOf();
+  return instantOf(`${key}T00:00:00`);
 }
 
 /** Today's Paris date, or the Paris date of `now`. */

@@ -6,11 +6,51 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 
 // Every festival happens in France: dates are read, compared and shown in Paris time whatever zone the
-// phone is set to. Anything that builds a date goes through parisDate; dayjs() alone would use the phone's zone.
+// phone is set to. Anything that builds a date goes through here; dayjs() alone would use the phone's zone.
 export const PARIS_TZ = "Europe/Paris";
 dayjs.tz.setDefault(PARIS_TZ);
 
 export type DateInput = string | number | Date | Dayjs;
+
+// The library's own zone conversion rebuilds Paris wall-clock time as a date of the phone's zone, which
+// is an hour off near the phone's own clock changes (a New York phone in mid-March shows a Paris 02:30
+// as 03:30). So the Paris offset is read from the platform's zone database, with one formatter made
+// once, and wall-clock fields are taken from a UTC-mode date, which no local clock change can move.
+
+// The range a Date can hold; the formatter throws outside it.
+const MAX_INSTANT = 8.64e15;
+
+let offsetParts: Intl.DateTimeFormat | undefined;
+function parisClock(): Intl.DateTimeFormat {
+  offsetParts ??= new Intl.DateTimeFormat("en-US", {
+    timeZone: PARIS_TZ,
+    hourCycle: "h23",
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+    hour: "numeric",
+    minute: "numeric",
+    second: "numeric",
+  });
+  return offsetParts;
+}
+
+/** Minutes Paris is ahead of UTC at an instant (60 in winter, 120 in summer). */
+export function parisOffsetMinutes(instant: number): number {
+  if (!Number.isFinite(instant) || Math.abs(instant) > MAX_INSTANT) return 0;
+  const fields: Record<string, number> = {};
+  for (const part of parisClock().formatToParts(instant)) fields[part.type] = Number(part.value);
+  const asUtc = Date.UTC(
+    fields.year,
+    fields.month - 1,
+    fields.day,
+    fields.hour,
+    fields.minute,
+    fields.second,
+  );
+  const whole = Math.floor(instant / 1000) * 1000;
+  return Math.round((asUtc - whole) / 60000);
+}
 
 // "…T19:05:00Z", "…T21:05:00+02:00", "…T21:05:00+0200" carry their own offset; "…T21:05:00" does not.
 function hasExplicitOffset(text: string): boolean {
@@ -18,16 +58,57 @@ function hasExplicitOffset(text: string): boolean {
   return timePart !== undefined && /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(timePart);
 }
 
-// A date-time in Paris: an instant (offset text, number, Date, Dayjs) is converted to Paris wall-clock
-// time; a text without an offset is read as Paris wall-clock time; no value means now.
-export function parisDate(value?: DateInput): Dayjs {
-  if (value === undefined) return dayjs().tz(PARIS_TZ);
-  if (typeof value === "string" && !hasExplicitOffset(value)) return dayjs.tz(value, PARIS_TZ);
+// A Paris wall-clock text to its instant: read it as if it were UTC, then take off the Paris offset of
+// that moment (looked up twice, so a text just after a clock change gets the offset it really has).
+function instantOfParisWallClock(text: string): number {
+  const wall = dayjs.utc(text).valueOf();
+  if (Number.isNaN(wall)) return Number.NaN;
+  const first = wall - parisOffsetMinutes(wall) * 60000;
+  return wall - parisOffsetMinutes(first) * 60000;
+}
+
+/**
+ * The instant a date value names, in ms; NaN when it cannot be read. A text without an offset is Paris
+ * wall-clock time, whatever the phone's zone; no value means now.
+ */
+export function parisInstant(value?: DateInput | null): number {
+  if (value === undefined) return Date.now();
+  if (value === null) return Number.NaN;
+  if (typeof value === "number") return Number.isFinite(value) ? value : Number.NaN;
+  if (value instanceof Date) return value.getTime();
+  if (dayjs.isDayjs(value)) return value.valueOf();
+  if (typeof value !== "string") return Number.NaN;
+  const text = value.trim();
+  if (text === "") return Number.NaN;
+  if (!hasExplicitOffset(text)) return instantOfParisWallClock(text);
   // An offset of hours alone ("…-04") is valid ISO 8601 but not read by the date library.
-  const input = typeof value === "string" ? value.trim().replace(/([+-]\d{2})$/, "$1:00") : value;
-  return dayjs(input).tz(PARIS_TZ);
+  return dayjs(text.replace(/([+-]\d{2})$/, "$1:00")).valueOf();
+}
+
+/**
+ * A date-time as an instant seen from Paris: comparisons, `valueOf` and `format()` with its offset are
+ * exact. Its calendar fields come from a date of the phone's zone, so they can be an hour off near the
+ * phone's clock changes: to show a date or find its day use the formatters, `parisWallClock` or
+ * `isSameParisDay`.
+ */
+export function parisDate(value?: DateInput): Dayjs {
+  const instant = parisInstant(value);
+  if (Number.isNaN(instant)) return dayjs(Number.NaN);
+  return dayjs(instant).utcOffset(parisOffsetMinutes(instant));
+}
+
+/**
+ * Paris wall-clock time as a UTC-mode date: its fields and its formats (without an offset token) are the
+ * ones a clock in Paris shows, whatever the phone's zone. Its `valueOf` is not the instant.
+ */
+export function parisWallClock(value?: DateInput): Dayjs {
+  const instant = parisInstant(value);
+  if (Number.isNaN(instant)) return dayjs.utc(Number.NaN);
+  return dayjs.utc(instant + parisOffsetMinutes(instant) * 60000);
 }
 
 export function isSameParisDay(a: DateInput, b: DateInput): boolean {
-  return parisDate(a).format("YYYY-MM-DD") === parisDate(b).format("YYYY-MM-DD");
+  const left = parisWallClock(a);
+  const right = parisWallClock(b);
+  return left.isValid() && right.isValid() && left.format("YYYY-MM-DD") === right.format("YYYY-MM-DD");
 }
