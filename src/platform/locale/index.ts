@@ -1,7 +1,23 @@
+import { getPreferredLanguageTags as readPreferredLanguageTags } from "./preferredTags";
+
 // Web: the browser tells the page when the user's language list changes.
-export { getPreferredLanguageTags } from "./preferredTags";
+const browserEvents =
+  typeof window !== "undefined" && typeof window.addEventListener === "function" ? window : undefined;
+
+// Reading the browser's languages builds locale records each time, and every date shown asks for them
+// when no language was picked; they are read once and again only after the browser says they changed.
+// This listener is added when the module loads, before the app's own, so the app reads the new list.
+let cached: string[] | undefined;
+browserEvents?.addEventListener("languagechange", () => {
+  cached = undefined;
+});
+
+export function getPreferredLanguageTags(): string[] {
+  if (!browserEvents) return readPreferredLanguageTags();
+  cached ??= readPreferredLanguageTags();
+  return [...cached];
+}
 
 export function addLocaleChangeListener(listener: () => void): void {
-  if (typeof window === "undefined" || typeof window.addEventListener !== "function") return;
-  window.addEventListener("languagechange", () => listener());
+  browserEvents?.addEventListener("languagechange", () => listener());
 }

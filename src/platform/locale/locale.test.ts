@@ -55,4 +55,22 @@ describe("addLocaleChangeListener", () => {
     expect(listener).toHaveBeenCalledTimes(1);
     delete phoneWindow.addEventListener;
   });
+
+  it("in a browser, reads the languages once and again after a languagechange event", () => {
+    const browserWindow = new EventTarget();
+    const phoneWindow = window as unknown as { addEventListener?: EventTarget["addEventListener"] };
+    phoneWindow.addEventListener = browserWindow.addEventListener.bind(browserWindow);
+    jest.isolateModules(() => {
+      const web: typeof import("./index") = require("./index.ts");
+      (getLocales as jest.Mock).mockClear();
+      (getLocales as jest.Mock).mockReturnValue([{ languageTag: "es-MX", languageCode: "es" }]);
+      expect(web.getPreferredLanguageTags()).toEqual(["es-MX"]);
+      (getLocales as jest.Mock).mockReturnValue([{ languageTag: "fr-FR", languageCode: "fr" }]);
+      expect(web.getPreferredLanguageTags()).toEqual(["es-MX"]);
+      browserWindow.dispatchEvent(new Event("languagechange"));
+      expect(web.getPreferredLanguageTags()).toEqual(["fr-FR"]);
+      expect(getLocales).toHaveBeenCalledTimes(2);
+    });
+    delete phoneWindow.addEventListener;
+  });
 });
