@@ -1,12 +1,16 @@
 /** @jest-environment node */
-import { inflateSync } from "node:zlib";
-
 import jpeg from "jpeg-js";
 
 import { buildPdf, LINES_PER_PAGE } from "./src/media/pdf";
 import { drawPlaceholderJpeg } from "./src/media/placeholder";
-import { encodePng } from "./src/media/png";
-import { drawScene, SCENE_NAMES } from "./src/media/scenes";
+import {
+  drawScene,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  SCENE_NAMES,
+  sceneFrame,
+  sceneSource,
+} from "./src/media/scenes";
 
 /** Checks that each xref entry points at its object, and gives the entries. */
 function xrefOffsets(text: string): number[] {
@@ -78,25 +82,29 @@ describe("PDF writer, long documents", () => {
 });
 
 describe("pictures", () => {
-  it("encodes a PNG whose pixels inflate back unchanged", () => {
-    const pixels = new Uint8Array([255, 0, 0, 255, 0, 255, 0, 255, 0, 0, 255, 255, 9, 9, 9, 255]);
-    const png = encodePng(2, 2, pixels);
-    expect(png.readUInt32BE(16)).toBe(2);
-    expect(png.readUInt32BE(20)).toBe(2);
-    const idatLength = png.readUInt32BE(33);
-    expect(png.toString("ascii", 37, 41)).toBe("IDAT");
-    const raw = inflateSync(png.subarray(41, 41 + idatLength));
-    expect([...raw]).toEqual([0, ...pixels.slice(0, 8), 0, ...pixels.slice(8)]);
+  it.each(SCENE_NAMES)("draws the %s scene at its size, fully opaque, and the same each time", (name) => {
+    const scene = drawScene(name, 4)!;
+    expect([scene.width, scene.height]).toEqual([PICTURE_WIDTH, PICTURE_HEIGHT]);
+    expect(scene.rgba.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
+    expect(drawScene(name, 4)!.png.equals(scene.png)).toBe(true);
   });
 
-  it.each(SCENE_NAMES)("draws the %s scene fully opaque, and the same each time", (name) => {
-    const canvas = drawScene(name, 4)!;
-    expect(canvas.pixels.filter((_, i) => i % 4 === 3).every((alpha) => alpha === 255)).toBe(true);
-    expect(Buffer.from(drawScene(name, 4)!.pixels).equals(Buffer.from(canvas.pixels))).toBe(true);
+  it.each(SCENE_NAMES)("keeps the %s panorama renderable anywhere: twice a picture wide, no text", (name) => {
+    const source = sceneSource(name);
+    expect(source).toMatch(new RegExp(`^<svg [^>]*width="${2 * PICTURE_WIDTH}" height="${PICTURE_HEIGHT}"`));
+    expect(source).not.toMatch(/<text\b|href=/);
   });
 
-  it("has no scene for an unknown name", () => {
-    expect(drawScene("unknown", 1)).toBeNull();
+  it("shows two variants of a scene as different parts of it", () => {
+    const frames = [1, 2, 3, 4, 5, 6, 7, 8].map((variant) => sceneFrame("alpine", variant));
+    expect(new Set(frames.map((f) => `${f.offset}/${f.mirrored}`)).size).toBe(frames.length);
+    frames.forEach(({ offset }) => expect(offset).toBeGreaterThanOrEqual(0));
+    frames.forEach(({ offset }) => expect(offset).toBeLessThanOrEqual(PICTURE_WIDTH));
+    expect(drawScene("alpine", 1)!.png.equals(drawScene("alpine", 2)!.png)).toBe(false);
+  });
+
+  it.each(["unknown", "no-image", "../images/logo"])("has no scene named %j", (name) => {
+    expect(drawScene(name, 1)).toBeNull();
   });
 
   it("draws a placeholder JPEG that decodes", () => {

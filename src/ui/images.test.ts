@@ -1,6 +1,8 @@
+/** @jest-environment node */
 import { readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 
+import { PICTURES, renderPicture } from "../../scripts/draw-images";
 import { images } from "./images";
 
 // Pixel sizes of the drawn files: three times the points the screens give them (the stamp
@@ -16,6 +18,8 @@ const files: Record<keyof typeof images, [file: string, width: number, height: n
   logo: ["logo.png", 330, 357],
 };
 
+const ROOT = join(__dirname, "..", "..");
+
 describe("images", () => {
   it("has the seven pictures", () => {
     expect(Object.keys(images).sort()).toEqual(Object.keys(files).sort());
@@ -26,5 +30,22 @@ describe("images", () => {
     const png = readFileSync(join(__dirname, "..", "images", file));
     expect(png.subarray(1, 4).toString("ascii")).toBe("PNG");
     expect([png.readUInt32BE(16), png.readUInt32BE(20), png[25]]).toEqual([width, height, 6]);
+  });
+});
+
+describe("pictures rendered from their SVG sources", () => {
+  // A source edited without running `npx tsx scripts/draw-images.ts` shows up here.
+  it.each(PICTURES.map((p) => [relative(ROOT, p.output), p] as const))(
+    "%s is exactly what its source renders to, every time",
+    (_name, picture) => {
+      const first = renderPicture(picture);
+      expect(first.equals(renderPicture(picture))).toBe(true);
+      expect(first.equals(readFileSync(picture.output))).toBe(true);
+    },
+  );
+
+  it("draws every app picture the screens use", () => {
+    const drawn = PICTURES.map((p) => relative(join(ROOT, "src", "images"), p.output));
+    expect(drawn).toEqual(expect.arrayContaining(Object.values(files).map(([file]) => file)));
   });
 });

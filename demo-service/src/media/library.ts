@@ -5,7 +5,6 @@ import { createHash } from "node:crypto";
 import type { Seed } from "../seed/types";
 import { buildPdf } from "./pdf";
 import { drawPlaceholderJpeg } from "./placeholder";
-import { encodePng } from "./png";
 import { drawScene } from "./scenes";
 
 export type MediaFile = { contentType: string; body: Buffer; etag: string; fileName?: string };
@@ -40,8 +39,8 @@ export class MediaLibrary {
     const picture = PICTURE.exec(path);
     if (picture) {
       return this.remember(path, () => {
-        const canvas = drawScene(picture[1], Number(picture[2]));
-        return canvas && file("image/png", encodePng(canvas.width, canvas.height, canvas.pixels));
+        const scene = drawScene(picture[1], Number(picture[2]));
+        return scene && file("image/png", scene.png);
       });
     }
     const documentMatch = DOCUMENT.exec(path);

@@ -1,0 +1,241 @@
+/** @jest-environment node */
+// Prebuilds the Android and iOS projects into temporary folders, offline, as a development build
+// and as a release, and reads what a store would see. What only Gradle or Xcode can tell (the
+// merged manifest with the Firebase SDK's own entries, `pod install`, signing, the APNs
+// entitlement against the provisioning profile) is not run here.
+import { existsSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { AndroidConfig } from "expo/config-plugins";
+
+import {
+  androidLibraryDirs,
+  applicationOf,
+  linkedModules,
+  manifestOf,
+  permissions,
+  plistOf,
+  prebuild,
+  read,
+  removeTempDirs,
+  ROOT,
+  tempDir,
+  type Project,
+} from "./nativeProject";
+
+const APP_ID = "com.corvenne.live";
+const appJson = JSON.parse(read(join(ROOT, "app.json"))).expo;
+const BUILD_NUMBER: number = appJson.extra.buildNumber;
+
+const GRANTED = ["android.permission.INTERNET", "android.permission.POST_NOTIFICATIONS"];
+// Asked for by the Firebase messaging library for its own work; kept from the libraries' manifests.
+const FIREBASE_NEEDS = ["android.permission.WAKE_LOCK", "android.permission.ACCESS_NETWORK_STATE"];
+const TEMPLATE_LEFTOVERS = [
+  "android.permission.SYSTEM_ALERT_WINDOW",
+  "android.permission.VIBRATE",
+  "android.permission.READ_EXTERNAL_STORAGE",
+  "android.permission.WRITE_EXTERNAL_STORAGE",
+];
+// The safe opener hands these to the system (src/platform/linking).
+const OPENED_SCHEMES = ["http", "https", "mailto", "tel"];
+const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+
+let development: Project;
+let release: Project;
+let releaseFirebase: { json: string; plist: string };
+
+beforeAll(async () => {
+  // Real-looking Firebase files for the release: the placeholders with another project id.
+  const given = tempDir("corvenne-firebase-");
+  const placeholder = join(ROOT, "assets/firebase/placeholder");
+  releaseFirebase = {
+    json: read(join(placeholder, "google-services.json")).replaceAll(
+      "placeholder-no-push-messages",
+      "corvenne-live",
+    ),
+    plist: read(join(placeholder, "GoogleService-Info.plist")).replaceAll(
+      "placeholder-no-push-messages",
+      "corvenne-live",
+    ),
+  };
+  writeFileSync(join(given, "google-services.json"), releaseFirebase.json);
+  writeFileSync(join(given, "GoogleService-Info.plist"), releaseFirebase.plist);
+  [development, release] = await Promise.all([
+    prebuild({}),
+    prebuild({
+      CORVENNE_RELEASE: "1",
+      EXPO_PUBLIC_CONTENT_SERVICE_URL: "https://content.corvenne.example",
+      GOOGLE_SERVICES_JSON: join(given, "google-services.json"),
+      GOOGLE_SERVICES_INFO_PLIST: join(given, "GoogleService-Info.plist"),
+    }),
+  ]);
+}, 120_000);
+
+afterAll(removeTempDirs);
+
+const builds = () =>
+  [
+    ["development", development],
+    ["release", release],
+  ] as const;
+
+describe("Android project", () => {
+  it("asks for exactly the permissions the app uses and removes the template's others", async () => {
+    for (const [, project] of builds()) {
+      const { granted, removed } = permissions(await manifestOf(project));
+      expect(granted).toEqual(GRANTED);
+      expect(removed).toEqual(expect.arrayContaining(TEMPLATE_LEFTOVERS));
+    }
+  });
+
+  it("lets no linked library add a permission the app does not use", async () => {
+    const { removed } = permissions(await manifestOf(release));
+    const allowed = new Set([...GRANTED, ...FIREBASE_NEEDS, ...removed]);
+    const asked = (await androidLibraryDirs(release))
+      .map((dir) => join(dir, "src/main/AndroidManifest.xml"))
+      .filter(existsSync)
+      .flatMap((path) =>
+        [...read(path).matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+      );
+    expect(asked.length).toBeGreaterThan(0);
+    expect([...new Set(asked)].filter((name) => !allowed.has(name))).toEqual([]);
+  });
+
+  it("declares the schemes the safe opener hands to the system, so canOpenURL can answer yes", async () => {
+    const intents = (await manifestOf(development)).queries.flatMap((q) => q.intent ?? []);
+    const viewed = intents
+      .filter((i) => i.action?.some((a) => a.$["android:name"] === "android.intent.action.VIEW"))
+      .filter((i) => !i.category)
+      .flatMap((i) => (i.data ?? []).map((d) => d.$["android:scheme"]));
+    expect([...new Set(viewed)].sort()).toEqual(OPENED_SCHEMES);
+  });
+
+  it.each([
+    [
+      "development",
+      () => development,
+      () => read(join(ROOT, "assets/firebase/placeholder/google-services.json")),
+    ],
+    ["release", () => release, () => releaseFirebase.json],
+  ])(
+    "applies the Firebase Gradle plugin with the %s build's google-services.json",
+    (_kind, project, expected) => {
+      const { android } = project();
+      expect(read(join(android, "build.gradle"))).toMatch(
+        /classpath ['"]com\.google\.gms:google-services:[\d.]+['"]/,
+      );
+      expect(read(join(android, "app/build.gradle"))).toMatch(
+        /apply plugin: ['"]com\.google\.gms\.google-services['"]/,
+      );
+      expect(read(join(android, "app/google-services.json"))).toBe(expected());
+    },
+  );
+
+  it("shows the mark in the system tray, in the operator's red", async () => {
+    const application = applicationOf(await manifestOf(development));
+    const meta = Object.fromEntries(
+      (application["meta-data"] ?? []).map((m) => [m.$["android:name"], m.$["android:resource"]]),
+    );
+    expect(meta["com.google.firebase.messaging.default_notification_icon"]).toBe(
+      "@drawable/notification_icon",
+    );
+    expect(meta["com.google.firebase.messaging.default_notification_color"]).toBe(
+      "@color/notification_icon_color",
+    );
+    const res = join(development.android, "app/src/main/res");
+    for (const density of DENSITIES)
+      expect(existsSync(join(res, `drawable-${density}/notification_icon.png`))).toBe(true);
+    const colors = AndroidConfig.Resources.getResourceItemsAsObject(
+      (await AndroidConfig.Resources.readResourcesXMLAsync({ path: join(res, "values/colors.xml") }))
+        .resources.color ?? [],
+    );
+    expect(colors?.notification_icon_color).toBe("#b71c1c");
+  });
+
+  it("allows cleartext only to loopback, and only in development builds", async () => {
+    for (const [, project] of builds()) {
+      const main = applicationOf(await manifestOf(project)).$;
+      expect(main["android:usesCleartextTraffic"]).not.toBe("true");
+      expect(main["android:networkSecurityConfig"]).toBeUndefined();
+      for (const sourceSet of ["debug", "debugOptimized"]) {
+        const debug = applicationOf(await manifestOf(project, sourceSet)).$;
+        expect(debug["android:usesCleartextTraffic"]).toBeUndefined();
+        expect(debug["android:networkSecurityConfig"]).toBe("@xml/loopback_cleartext");
+        const config = read(join(project.android, "app/src", sourceSet, "res/xml/loopback_cleartext.xml"));
+        expect(config).toContain('<base-config cleartextTrafficPermitted="false"');
+        const hosts = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]).sort();
+        expect(hosts).toEqual(["10.0.2.2", "127.0.0.1", "localhost"]);
+      }
+    }
+  });
+
+  it("has the app's id, version, build number, SDK levels and light interface style", () => {
+    const gradle = read(join(release.android, "app/build.gradle"));
+    expect(gradle).toContain(`applicationId '${APP_ID}'`);
+    expect(gradle).toContain(`versionCode ${BUILD_NUMBER}`);
+    expect(gradle).toContain('versionName "5.0.0"');
+    const properties = read(join(release.android, "gradle.properties"));
+    expect(properties).toMatch(/^android\.minSdkVersion=24$/m);
+    expect(properties).toMatch(/^android\.compileSdkVersion=36$/m);
+    expect(properties).toMatch(/^android\.targetSdkVersion=36$/m);
+    expect(read(join(release.android, "app/src/main/res/values/strings.xml"))).toMatch(
+      /name="expo_system_ui_user_interface_style"[^>]*>light</,
+    );
+  });
+});
+
+describe("iOS project", () => {
+  const infoPlist = (project: Project) => plistOf(join(project.ios, "CorvenneLive/Info.plist"));
+
+  it.each([
+    ["development", "development", () => development],
+    ["release", "production", () => release],
+  ])("a %s build registers for push in the APNs %s environment", (_kind, environment, project) => {
+    const entitlements = plistOf(join(project().ios, "CorvenneLive/CorvenneLive.entitlements"));
+    expect(entitlements["aps-environment"]).toBe(environment);
+    expect(infoPlist(project()).UIBackgroundModes).toEqual(["remote-notification"]);
+  });
+
+  it("queries only the schemes the safe opener uses, on iPhone, in portrait, light", () => {
+    const info = infoPlist(release);
+    expect([...(info.LSApplicationQueriesSchemes as string[])].sort()).toEqual(OPENED_SCHEMES);
+    expect(info.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
+    expect(info.UIUserInterfaceStyle).toBe("Light");
+    expect([info.CFBundleShortVersionString, info.CFBundleVersion]).toEqual(["5.0.0", String(BUILD_NUMBER)]);
+    const project = read(join(release.ios, "CorvenneLive.xcodeproj/project.pbxproj"));
+    const settings = (name: string) =>
+      [...project.matchAll(new RegExp(`${name} = "?([^";]+)"?;`, "g"))].map((m) => m[1]);
+    expect(new Set(settings("PRODUCT_BUNDLE_IDENTIFIER"))).toEqual(new Set([APP_ID]));
+    expect(new Set(settings("TARGETED_DEVICE_FAMILY"))).toEqual(new Set(["1"]));
+  });
+
+  it("links the Firebase pods as static frameworks and configures Firebase at start", async () => {
+    const properties = JSON.parse(read(join(release.ios, "Podfile.properties.json")));
+    expect(properties["ios.useFrameworks"]).toBe("static");
+    expect(read(join(release.ios, "Podfile"))).toMatch(/^\$RNFirebaseDisableSPM = true$/m);
+    const linked = await linkedModules(release, "ios");
+    for (const [pkg, pod] of [
+      ["@react-native-firebase/app", "Firebase/CoreOnly"],
+      ["@react-native-firebase/messaging", "Firebase/Messaging"],
+    ]) {
+      const podspec = linked[pkg]?.platforms.ios?.podspecPath ?? "";
+      expect(podspec).not.toBe("");
+      expect(read(podspec)).toContain(`'${pod}'`);
+    }
+    expect(read(join(release.ios, "CorvenneLive/AppDelegate.swift"))).toContain("FirebaseApp.configure()");
+  });
+
+  it.each([
+    [
+      "development",
+      () => development,
+      () => read(join(ROOT, "assets/firebase/placeholder/GoogleService-Info.plist")),
+    ],
+    ["release", () => release, () => releaseFirebase.plist],
+  ])("bundles the %s build's GoogleService-Info.plist", (_kind, project, expected) => {
+    expect(read(join(project().ios, "CorvenneLive/GoogleService-Info.plist"))).toBe(expected());
+    expect(read(join(project().ios, "CorvenneLive.xcodeproj/project.pbxproj"))).toContain(
+      "GoogleService-Info.plist in Resources",
+    );
+  });
+});
