@@ -139,12 +139,22 @@ async function main(): Promise<void> {
       }
 
       await page.evaluate(WATCH_LONG_TASKS);
+      // Script time as the browser counts it (CDP's ScriptDuration), apart from the frames the
+      // press waits for: the "one frame of our own script" measure.
+      await cdp.send("Performance.enable");
+      const scriptSeconds = async () => {
+        const { metrics } = await cdp.send("Performance.getMetrics");
+        return metrics.find((metric) => metric.name === "ScriptDuration")?.value ?? 0;
+      };
       const switches: number[] = [];
+      const scripts: number[] = [];
       for (let run = 0; run < SWITCHES; run++) {
         const [control, day] = run % 2 === 0 ? ["day-next", next] : ["day-prev", opening];
+        const before = await scriptSeconds();
         switches.push(
           await page.evaluate(`${PRESS_AND_WAIT}(${JSON.stringify([control, day, first.get(day)])})`),
         );
+        scripts.push(((await scriptSeconds()) - before) * 1000);
         // Let the refresh the change of day sends come back before the next press.
         await page.waitForTimeout(800);
       }
@@ -153,6 +163,7 @@ async function main(): Promise<void> {
         [
           `CPU ${rate}×`,
           `day switch → cards drawn: median ${ms(median(switches))} (min ${ms(Math.min(...switches))}, max ${ms(Math.max(...switches))}, n=${SWITCHES})`,
+          `day switch, script time (press to cards drawn): median ${ms(median(scripts))} (max ${ms(Math.max(...scripts))})`,
           `long tasks > 50 ms over the ${SWITCHES} switches: ${longTasks.length}${longTasks.length ? ` (longest ${ms(Math.max(...longTasks))})` : ""}`,
           `first schedule paint after the festival tap: median ${ms(median(paints))} (min ${ms(Math.min(...paints))}, max ${ms(Math.max(...paints))}, n=${OPENINGS})`,
         ].join("\n  "),
