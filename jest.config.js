@@ -22,8 +22,18 @@ const transformList = [
   "@jsamr",
 ];
 
+// The preset's transform, told the engine is Hermes as on the phones: without it Babel picks its
+// older-engine profile, which turns object spread into Object.assign, so a JSON "__proto__" member
+// would become a copy's prototype under Jest only. Metro and the web export never read this file.
+const expoTransform = expoPreset.transform["\\.[jt]sx?$"];
+const [babelJest, babelOptions] = expoTransform;
+
 module.exports = {
   preset: "jest-expo",
+  transform: {
+    ...expoPreset.transform,
+    "\\.[jt]sx?$": [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, engine: "hermes" } }],
+  },
   setupFiles: [...(expoPreset.setupFiles || []), "<rootDir>/jest.setup.js"],
   transformIgnorePatterns: [`node_modules/(?!(${transformList.join("|")}))`],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],

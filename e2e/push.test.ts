@@ -220,7 +220,12 @@ describe("push messages in the browser", () => {
     await screenshot(page, "en-push-settings-festivals");
 
     await byTestId(page, "notifications-receive-all").click();
-    [device] = await until("all messages again", devices, (list) => list[0].topics.includes("global"));
+    // The subscription to "global" and the festivals' unsubscriptions go out side by side.
+    [device] = await until(
+      "all messages again",
+      devices,
+      (list) => list[0].topics.includes("global") && list[0].topics.length === 2,
+    );
     assert.deepEqual(device.topics, ["urgent", "global"]);
   });
 

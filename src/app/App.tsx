@@ -6,6 +6,8 @@ import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
 import { I18nContainer } from "../i18n/I18nContainer";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { AppColumn } from "../ui/layout/AppColumn";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { PushController } from "./push/PushController";
@@ -29,14 +31,20 @@ export default function App() {
         <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
           {/* Outside the store and its gate: it starts at once, while the stored state is still being read. */}
           <PushController onChangeToken={onChangeToken} updateNotification={updateNotification} />
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              <I18nContainer>
-                {/* The theme record reaches every screen through the navigation container (useTheme). */}
-                <RootNavigator notification={notification} />
-              </I18nContainer>
-            </PersistGate>
-          </Provider>
+          {/* From a tablet's width up the screens stand in a centred column; phones are unchanged. */}
+          <AppColumn>
+            <Provider store={store}>
+              <PersistGate loading={null} persistor={persistor}>
+                <I18nContainer>
+                  {/* The theme record reaches every screen through the navigation container (useTheme). */}
+                  {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
+                  <ErrorBoundary>
+                    <RootNavigator notification={notification} />
+                  </ErrorBoundary>
+                </I18nContainer>
+              </PersistGate>
+            </Provider>
+          </AppColumn>
         </SafeAreaView>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -29,6 +29,12 @@ export function idKey(id: RecordId): string {
   return String(id);
 }
 
+// The map key a looked-up id names, or undefined for a value that is no id (an object with its own
+// toString, for instance, which String() would run or choke on).
+export function lookupKey(id: unknown): string | undefined {
+  return isUsableId(id) ? String(id) : undefined;
+}
+
 // Builds a slice's map from a list the content service sent. A later record with the same id
 // replaces an earlier one (1 and "1" are the same key); a record without a usable id is skipped.
 export function normalizeData<T>(list: unknown): IdMap<T> {

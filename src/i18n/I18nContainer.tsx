@@ -58,5 +58,10 @@ export function I18nContainer({ children }: Props): React.ReactElement {
     };
   }, [store]);
 
+  // The browser page says which language it is in (screen readers, translation offers, hyphenation).
+  useEffect(() => {
+    if (typeof document !== "undefined" && document.documentElement) document.documentElement.lang = lang;
+  }, [lang]);
+
   return <LanguageContext.Provider value={lang}>{children}</LanguageContext.Provider>;
 }

@@ -2,12 +2,25 @@ import React from "react";
 import { Platform, StyleSheet, Text } from "react-native";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
+import { setI18nConfig } from "../i18n/i18n";
+import { LOCALE_KEY } from "../i18n/userLang";
+import { settingsStore } from "../platform/settingsStore";
 import { NavBar } from "./NavBar";
 
 // The icon fonts count as loaded, so the icons do not re-render after the test has ended.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+// Where a button's icon sits: its margins plus the padding that makes its touch area 44 by 44.
+const iconPlace = (testID: string) => {
+  const { marginTop, marginHorizontal, marginLeft, marginRight, padding } = flat(testID);
+  return {
+    top: marginTop + padding,
+    left: (marginLeft ?? marginHorizontal) + padding,
+    right: (marginRight ?? marginHorizontal) + padding,
+    touchArea: 28 + 2 * padding,
+  };
+};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -21,7 +34,7 @@ describe("NavBar", () => {
     render(<NavBar title={{ text: "Festivals" }} leftButton={{ icon: "menu", onPress: jest.fn() }} />);
     expect(flat("navbar-bar").height).toBe(bar);
     expect(flat("navbar-status-strip").height).toBe(strip);
-    expect(flat("navbar-left")).toMatchObject({ marginTop: top, marginHorizontal: 10 });
+    expect(iconPlace("navbar-left")).toEqual({ top, left: 10, right: 10, touchArea: 44 });
   });
 
   it("ends in a 40-wide space without a right button and begins with one without a left button", () => {
@@ -41,12 +54,39 @@ describe("NavBar", () => {
         rightButton={{ icon: "settings", onPress: onRight }}
       />,
     );
-    fireEvent.press(screen.getByRole("button", { name: "settings" }));
+    fireEvent.press(screen.getByRole("button", { name: "Settings" }));
     expect(onRight).toHaveBeenCalledTimes(1);
     expect(onLeft).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId("navbar-left"));
     expect(onLeft).toHaveBeenCalledTimes(1);
-    expect(flat("navbar-right")).toMatchObject({ marginLeft: 15, marginRight: 20 });
+    expect(iconPlace("navbar-right")).toMatchObject({ left: 15, right: 20, touchArea: 44 });
+  });
+
+  it.each([
+    ["en", ["Back", "Settings"], ["Open the menu", "Close"]],
+    ["fr", ["Retour", "Paramètres de l'application"], ["Ouvrir le menu", "Fermer"]],
+    ["es", ["Volver", "Ajustes de la aplicación"], ["Abrir el menú", "Cerrar"]],
+  ] as const)("names its buttons from the catalogue in %s", (lang, first, second) => {
+    settingsStore.setString(LOCALE_KEY, lang);
+    setI18nConfig();
+    const labels = () =>
+      ["navbar-left", "navbar-right"].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    const { rerender } = render(
+      <NavBar
+        leftButton={{ icon: "arrow-back", onPress: jest.fn() }}
+        rightButton={{ icon: "settings", onPress: jest.fn() }}
+      />,
+    );
+    expect(labels()).toEqual(first);
+    rerender(
+      <NavBar
+        leftButton={{ icon: "menu", onPress: jest.fn() }}
+        rightButton={{ icon: "close", onPress: jest.fn() }}
+      />,
+    );
+    expect(labels()).toEqual(second);
+    settingsStore.setString(LOCALE_KEY, "en");
+    setI18nConfig();
   });
 
   it("shows the spinner instead of the right button while loading", () => {

@@ -12,13 +12,17 @@ import {
 } from "react-native";
 import Ionicons from "@expo/vector-icons/Ionicons";
 
+import { useI18n } from "../i18n/useI18n";
 import { palette } from "./theme";
+import { useScreenTitle } from "./useScreenTitle";
 
 export type IoniconName = React.ComponentProps<typeof Ionicons>["name"];
 
 export type NavBarButton = {
   icon: IoniconName;
   onPress: () => void;
+  /** Catalogue key of the button's name, when the icon's usual one does not fit. */
+  label?: string;
 };
 
 export type NavBarProps = {
@@ -29,6 +33,8 @@ export type NavBarProps = {
   rightButton?: NavBarButton;
   /** Shows a small spinner where the right button would be. */
   loadingRight?: boolean;
+  /** The screen's title for the browser tab when the bar shows `titleElement`. */
+  documentTitle?: string;
 };
 
 const ICON_SIZE = 28;
@@ -46,7 +52,19 @@ function metrics() {
   };
 }
 
-// One of the bar's two icon buttons; its name doubles as its label for assistive tools and tests.
+// What each header icon does, as assistive tools announce it (a catalogue key).
+const BUTTON_LABELS: Partial<Record<IoniconName, string>> = {
+  settings: "Settings",
+  "arrow-back": "Back",
+  menu: "Open the menu",
+  close: "Close",
+};
+
+// The touch area around the 28-point icon: 44 by 44, the icon's place in the bar unchanged (the
+// margins below give back what the padding takes).
+const TOUCH_PAD = 8;
+
+// One of the bar's two icon buttons, named from the catalogue in the current language.
 function HeaderButton({
   button,
   style,
@@ -56,28 +74,32 @@ function HeaderButton({
   style: StyleProp<ViewStyle>;
   testID: string;
 }) {
+  const { t } = useI18n();
+  const key = button.label ?? BUTTON_LABELS[button.icon];
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={button.icon}
+      accessibilityLabel={key ? t(key) : button.icon}
       onPress={button.onPress}
-      style={style}
+      style={[styles.touch, style]}
     >
       <Ionicons name={button.icon} size={ICON_SIZE} color={palette.overlayMainColor} />
     </TouchableOpacity>
   );
 }
 
-export function NavBar({ title, titleElement, leftButton, rightButton, loadingRight }: NavBarProps) {
+export function NavBar(props: NavBarProps) {
+  const { title, titleElement, leftButton, rightButton, loadingRight, documentTitle } = props;
   const { statusStripHeight, barHeight, buttonTop } = metrics();
   const center = title?.center === true;
+  useScreenTitle(titleElement ? documentTitle : title?.text);
 
   const left = leftButton ? (
     <HeaderButton
       testID="navbar-left"
       button={leftButton}
-      style={[styles.leftButton, { marginTop: buttonTop }]}
+      style={[styles.leftButton, { marginTop: buttonTop - TOUCH_PAD }]}
     />
   ) : (
     <View testID="navbar-left-space" style={styles.emptySide} />
@@ -90,7 +112,7 @@ export function NavBar({ title, titleElement, leftButton, rightButton, loadingRi
         testID="navbar-loading"
         size="small"
         color={palette.overlayMainColor}
-        style={[styles.rightButton, { marginTop: buttonTop + 6 }]}
+        style={[styles.spinner, { marginTop: buttonTop + 6 }]}
       />
     );
   } else if (rightButton) {
@@ -98,7 +120,7 @@ export function NavBar({ title, titleElement, leftButton, rightButton, loadingRi
       <HeaderButton
         testID="navbar-right"
         button={rightButton}
-        style={[styles.rightButton, { marginTop: buttonTop }]}
+        style={[styles.rightButton, { marginTop: buttonTop - TOUCH_PAD }]}
       />
     );
   } else {
@@ -149,8 +171,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.mainColor,
   },
   leftGroup: { flexDirection: "row", alignItems: "flex-start", alignSelf: "stretch", flexShrink: 1 },
-  leftButton: { marginHorizontal: 10 },
-  rightButton: { marginLeft: 15, marginRight: 20 },
+  touch: { padding: TOUCH_PAD },
+  leftButton: { marginHorizontal: 10 - TOUCH_PAD },
+  rightButton: { marginLeft: 15 - TOUCH_PAD, marginRight: 20 - TOUCH_PAD },
+  spinner: { marginLeft: 15, marginRight: 20 },
   emptySide: { width: EMPTY_SIDE_WIDTH },
   // The title may shrink so that a long one is cut instead of pushing the buttons out.
   title: { alignSelf: "center", flexShrink: 1 },

@@ -2,6 +2,7 @@ import React from "react";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { useSelector } from "react-redux";
 
 import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
 import type {
@@ -9,6 +10,7 @@ import type {
   InformationsStackParamList,
   ScheduleStackParamList,
 } from "../../core/navigation/types";
+import type { RootState } from "../../data/storeTypes";
 import { ContentDrawer } from "../../screens/drawer/ContentDrawer";
 import { EventDetails } from "../../screens/event/EventDetails";
 import { FestivalInformations } from "../../screens/information/FestivalInformations";
@@ -33,10 +35,18 @@ function ScheduleStack() {
   );
 }
 
+const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
+
 function InformationsStack() {
+  // Opened from the drawer, the page names the focused festival, so that its address does.
+  const festivalId = useSelector(selectFocusFestivalId) ?? undefined;
   return (
     <InformationsNav.Navigator initialRouteName={Routes.FESTIVAL_INFORMATIONS} screenOptions={stackOptions}>
-      <InformationsNav.Screen name={Routes.FESTIVAL_INFORMATIONS} component={FestivalInformations} />
+      <InformationsNav.Screen
+        name={Routes.FESTIVAL_INFORMATIONS}
+        component={FestivalInformations}
+        initialParams={{ festivalId }}
+      />
       <InformationsNav.Screen name={Routes.LOCATION_DETAILS} component={FestivalLocationDetails} />
     </InformationsNav.Navigator>
   );

@@ -15,6 +15,7 @@ import { CustomWebView } from "../../screens/viewers/CustomWebView";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { navigationTheme } from "../../ui/theme";
 import { setNavigator } from "../../core/navigation/navigator";
+import { linking } from "../../core/navigation/linking";
 import { FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps, RootStackParamList } from "../../core/navigation/types";
 import { FestivalDrawer } from "./FestivalDrawer";
@@ -24,6 +25,14 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 // Every screen draws its own header bar.
 const screenOptions = { headerShown: false } as const;
+
+// The browser tab reads the screen's header title (each header hands it to its screen's options);
+// a screen without one yet shows the app's name, never a route name.
+const APP_NAME = "Corvenne Live";
+const documentTitle = {
+  formatter: (options: { title?: string } | undefined) =>
+    typeof options?.title === "string" && options.title.trim() !== "" ? options.title : APP_NAME,
+};
 
 type Props = { notification: RemoteMessage | null };
 
@@ -43,6 +52,8 @@ export function RootNavigator({ notification }: Props) {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
       onReady={() => setNavigator(navigationRef)}
     >
       <Stack.Navigator initialRouteName={Routes.FESTIVAL_LIST} screenOptions={screenOptions}>

@@ -1,4 +1,5 @@
 import type { MessagingClient, PermissionOptions, RemoteMessage } from "../../platform/messaging/types";
+import { noteSecret, redactingLog } from "../../platform/messaging/redact";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { playAction, type MessageActions } from "./playAction";
 
@@ -34,7 +35,7 @@ export type PushControllerDeps = MessageActions & {
  */
 export function createPushController(deps: PushControllerDeps) {
   const { messaging, storage } = deps;
-  const log = deps.log ?? ((...args: unknown[]) => console.log(...args));
+  const log = redactingLog(deps.log ?? ((...args: unknown[]) => console.log(...args)));
   const os = `[OS: ${deps.platform}]`;
   let started = false;
 
@@ -46,6 +47,7 @@ export function createPushController(deps: PushControllerDeps) {
       await messaging.registerDeviceForRemoteMessages();
       log(`${os} before getToken()`);
       const token = await messaging.getToken();
+      noteSecret(token);
       if (!token) {
         log("Error happened on getToken() call");
         return;
@@ -67,6 +69,7 @@ export function createPushController(deps: PushControllerDeps) {
   /** Resolves once the stored token has been read; rejects only when the storage cannot be. */
   async function getToken(): Promise<void> {
     const stored = await storage.getItem(TOKEN_STORAGE_KEY);
+    noteSecret(stored);
     if (stored) {
       log(`${os} stored token present`);
       return;
@@ -129,6 +132,7 @@ export function createPushController(deps: PushControllerDeps) {
     guarded(() =>
       messaging.onTokenRefresh((token) => {
         // Reported, not stored: "fcmToken" keeps the first token.
+        noteSecret(token);
         if (typeof token === "string") deps.onChangeToken(token);
       }),
     );

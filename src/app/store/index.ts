@@ -1,9 +1,11 @@
 import { createAppStore } from "./createAppStore";
+import { repairLocaleKey } from "./localeKey";
 
 // The app's one store, created when this module is first loaded. It waits for the storage however
 // long it takes: after a time limit redux-persist would start from initial values and then write
 // them over the stored state (the chosen language, the first-launch marker) at the first change.
 // A storage that fails answers at once, and the start goes on with initial values.
+repairLocaleKey();
 const app = createAppStore({ persistTimeoutMs: 0 });
 
 export const store = app.store;

@@ -48,7 +48,8 @@ describe("persistence", () => {
     await restored(second.persistor);
     const state = second.store.getState();
     expect(state.appState).toEqual({ firstLaunch: false, lang: "es" });
-    expect(Object.keys(state.pushNotifications.data)).toEqual(["7", "__proto__"]);
+    // A record whose id is not a whole number is dropped where answers enter the store.
+    expect(Object.keys(state.pushNotifications.data)).toEqual(["7"]);
     expect((state.pushNotifications.data as Record<string, unknown>).constructor).toBeUndefined();
     expect(Object.keys(state.festivals.data)).toEqual([]);
     expect(state.focusFestivalId).toBeNull();
@@ -68,29 +69,69 @@ describe("persistence", () => {
     expect(getLanguages(state).map((record) => record.i18nCode)).toEqual(["en"]);
   });
 
+  const restoredAppState = { firstLaunch: false, lang: "es" };
   it.each([
-    ["appState with an unknown language", "appState", { firstLaunch: true, lang: "de" }],
-    ["appState with a text marker", "appState", { firstLaunch: "yes", lang: "fr" }],
-    ["appState that is a list", "appState", ["fr"]],
-    ["notifications whose data is a list", "pushNotifications", { ...loadable(), data: [{ id: 1 }] }],
-    ["notifications without flags", "pushNotifications", { data: {} }],
-    ["languages with a record that is text", "languages", loadable({ 1: "fr" })],
-    ["languages that are null", "languages", null],
-  ])("falls back to the initial value for %s, keeping the others", async (_name, slice, value) => {
+    // One damaged field falls back alone; the first-launch marker is kept when only the language is bad.
+    [
+      "appState with an unknown language",
+      "appState",
+      { firstLaunch: true, lang: "de" },
+      { firstLaunch: false, lang: "en" },
+    ],
+    [
+      "appState with a text marker",
+      "appState",
+      { firstLaunch: "yes", lang: "fr" },
+      { firstLaunch: true, lang: "fr" },
+    ],
+    ["appState that is a list", "appState", ["fr"], { firstLaunch: true, lang: "en" }],
+    [
+      "notifications whose data is a list",
+      "pushNotifications",
+      { ...loadable(), data: [{ id: 1 }] },
+      loadable(),
+    ],
+    [
+      "notifications with a text flag",
+      "pushNotifications",
+      { ...goodState.pushNotifications, loading: "no" },
+      goodState.pushNotifications,
+    ],
+    [
+      "languages with a record that is text",
+      "languages",
+      loadable({ 1: "fr", 2: { id: 2, i18nCode: "EN" } }),
+      loadable({ 2: { id: 2, i18nCode: "en" } }),
+    ],
+    ["languages that are null", "languages", null, emptyLoadable],
+  ])("restores %s field by field, keeping the other slices", async (_name, slice, value, expectedSlice) => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     await writeStoredState({ ...goodState, [slice]: value });
     const app = testStore();
     await restored(app.persistor);
     const state = app.store.getState() as unknown as Record<string, unknown>;
     const expected: Record<string, unknown> = {
-      // The restore step then marks this start as the first.
-      appState: slice === "appState" ? { firstLaunch: true, lang: "en" } : { firstLaunch: false, lang: "es" },
-      pushNotifications: slice === "pushNotifications" ? emptyLoadable : goodState.pushNotifications,
-      languages: slice === "languages" ? emptyLoadable : goodState.languages,
+      appState: restoredAppState,
+      pushNotifications: goodState.pushNotifications,
+      languages: goodState.languages,
+      [slice]: expectedSlice,
     };
     for (const name of Object.keys(expected)) expect(state[name]).toEqual(expected[name]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining(`Stored ${slice} has an unexpected shape`));
+    expect(log.mock.calls.flat().join(" ")).toMatch(/Stored \w+ has an unexpected shape|Dropped/);
     log.mockRestore();
+  });
+
+  it("takes nothing from a stored root's __proto__ member", async () => {
+    // Written by hand: an object literal's __proto__ would set a prototype, not a member.
+    const smuggled = JSON.stringify(JSON.stringify({ appState: { firstLaunch: false, lang: "es" } }));
+    const languages = JSON.stringify(JSON.stringify(goodState.languages));
+    await AsyncStorage.setItem("persist:root", `{"__proto__":${smuggled},"languages":${languages}}`);
+    const app = testStore();
+    await restored(app.persistor);
+    const state = app.store.getState();
+    expect(state.appState).toEqual({ firstLaunch: true, lang: "en" });
+    expect(state.languages).toEqual(goodState.languages);
+    expect(Object.getPrototypeOf({})).toBe(Object.prototype);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef, ParamListBase } from "@react-navigation/native";
+import type { NavigationAction, NavigationContainerRef, ParamListBase } from "@react-navigation/native";
 
 // The navigation root, for code that runs outside the screens (push messages, links).
 // It holds nothing until the root binds itself once it is ready.
@@ -13,4 +13,10 @@ export function setNavigator<P extends ParamListBase>(
 export function navigate(routeName: string, params: object = {}): void {
   if (!root || !root.isReady()) return;
   root.navigate(routeName, params);
+}
+
+// For an app address turned into an action by the linking table.
+export function dispatchNavigation(action: NavigationAction): void {
+  if (!root || !root.isReady()) return;
+  root.dispatch(action);
 }

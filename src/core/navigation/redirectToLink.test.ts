@@ -5,7 +5,7 @@ import { navigate, setNavigator } from "./navigator";
 import { redirectToLink } from "./redirectToLink";
 
 function fakeRoot(ready = true) {
-  const root = { isReady: jest.fn(() => ready), navigate: jest.fn() };
+  const root = { isReady: jest.fn(() => ready), navigate: jest.fn(), dispatch: jest.fn() };
   return { root, ref: root as unknown as NavigationContainerRef<ParamListBase> };
 }
 
@@ -85,6 +85,20 @@ describe("redirectToLink", () => {
     await settle();
     expect(root.navigate.mock.calls).toEqual(navigations);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  it.each([
+    ["corvennelive://settings/about", "true", "SettingsAbout"],
+    ["https://live.corvenne.fr/festivals/12/schedule", "false", "Festival"],
+  ])("opens the app's own screen for %s (openInApp %s)", async (link, openInApp, routeName) => {
+    const { root, ref } = fakeRoot();
+    setNavigator(ref);
+    redirectToLink(link, openInApp);
+    await settle();
+    expect(root.dispatch).toHaveBeenCalledTimes(1);
+    expect(root.dispatch.mock.calls[0][0]).toMatchObject({ type: "NAVIGATE", payload: { name: routeName } });
+    expect(root.navigate).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it("asks the system first and opens nothing when no app can take the link", async () => {

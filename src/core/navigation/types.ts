@@ -26,16 +26,26 @@ export type ViewedDocument = {
   url?: string;
 };
 
-export type EventParams = { eventId: number | string; currDay?: DayParam };
+// Every parameter is a plain value, so that a screen's address can be written out and read back.
+// The festival comes with every screen of a festival, so that an address opened as it is (a reload, a
+// shared link) can focus it and fetch what the screen shows.
+export type EventParams = { eventId: number | string; festivalId?: number; currDay?: DayParam };
 
 export type ScheduleStackParamList = {
-  [Routes.SCHEDULE]: { festivalId: number };
+  // Absent on the schedule laid under an event opened from its address: the focused festival then.
+  [Routes.SCHEDULE]: { festivalId?: number } | undefined;
   [Routes.EVENT_DETAILS]: EventParams;
 };
 
+// The venue by its id, read from the store; the listed record itself is still taken from older callers.
+export type LocationParams = { locationId?: number; festivalId?: number; location?: LocationParam };
+
+// The document by its id, read from the store; the record itself is still taken from older callers.
+export type DocumentParams = { documentId?: number; festivalId?: number; document?: ViewedDocument };
+
 export type InformationsStackParamList = {
-  [Routes.FESTIVAL_INFORMATIONS]: undefined;
-  [Routes.LOCATION_DETAILS]: { location: LocationParam };
+  [Routes.FESTIVAL_INFORMATIONS]: { festivalId?: number } | undefined;
+  [Routes.LOCATION_DETAILS]: LocationParams;
 };
 
 export type FestivalDrawerParamList = {
@@ -51,11 +61,12 @@ export type RootStackParamList = {
   [Routes.SETTINGS_NOTIFICATION]: undefined;
   [Routes.SETTINGS_RESPONSIBLE_GAMING]: undefined;
   [Routes.SETTINGS_ABOUT]: undefined;
-  [Routes.PDF_VIEWER]: { document: ViewedDocument };
+  [Routes.PDF_VIEWER]: DocumentParams;
   [Routes.EVENT_DETAILS]: EventParams;
   [Routes.WEB_VIEWER]: { uri: string };
   // Opened by the festival list for a push message; its screen arrives with the push controller.
-  [Routes.EVENT_FROM_NOTIF]: { notification: RemoteMessage };
+  // From an address, the message's festival and event ids stand for the message.
+  [Routes.EVENT_FROM_NOTIF]: { notification?: RemoteMessage; festivalId?: number; eventId?: number };
 };
 
 export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<

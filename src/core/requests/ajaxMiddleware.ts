@@ -1,11 +1,14 @@
 import type { Dispatch, Middleware } from "@reduxjs/toolkit";
 
+import { checkOrigin, readLimitedText } from "./readAnswer";
 import { serviceSettings } from "./settings";
 import type { AjaxAction, AjaxDescriptor, ServiceResponse } from "./types";
 import { isAjaxAction } from "./types";
 
 export type AjaxMiddlewareOptions = {
   requestTimeoutMs?: number;
+  // Reading an answer stops here and the request fails.
+  maxAnswerBytes?: number;
   // Read at each request, so a test can swap the global one.
   fetch?: typeof fetch;
 };
@@ -56,6 +59,7 @@ async function runRequest(
   ajax: AjaxDescriptor,
   address: string,
   timeoutMs: number,
+  maxAnswerBytes: number,
   fetchImpl: typeof fetch,
 ): Promise<Answer> {
   const controller = new AbortController();
@@ -73,8 +77,10 @@ async function runRequest(
     // written "GET" with data ends in its failure action.
     if (ajax.method !== "get" && ajax.data !== undefined) init.body = JSON.stringify(ajax.data);
     const response = await fetchImpl(address, init);
+    // Only the service itself answers: a redirect to any other origin fails before its body is read.
+    checkOrigin(address, response);
     // The time limit also covers reading the body: a service may stall after the headers.
-    const text = await response.text();
+    const text = await readLimitedText(response, maxAnswerBytes);
     if (!response.ok) return { ok: false, message: bodyMessage(text) };
     const body = parseJson(text);
     if (typeof body !== "object" || body === null || Array.isArray(body)) {
@@ -112,6 +118,7 @@ function settle(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void 
 export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middleware {
   const inFlight: string[] = [];
   const timeoutMs = options.requestTimeoutMs ?? serviceSettings.requestTimeoutMs;
+  const maxAnswerBytes = options.maxAnswerBytes ?? serviceSettings.maxAnswerBytes;
 
   return (api) => (next) => (action) => {
     if (!isAjaxAction(action)) return next(action);
@@ -128,7 +135,7 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
       const index = inFlight.indexOf(key);
       if (index >= 0) inFlight.splice(index, 1);
     };
-    void runRequest(ajax, address, timeoutMs, fetchImpl).then(
+    void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl).then(
       (answer) => {
         release();
         settle(ajax, api.dispatch, answer);

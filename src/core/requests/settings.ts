@@ -9,6 +9,8 @@ export const serviceSettings = {
   endpoint,
   version: "5.0.0",
   requestTimeoutMs: 15000,
+  // The largest answer read: a festival's whole schedule is well under 1 MB.
+  maxAnswerBytes: 5 * 1024 * 1024,
 } as const;
 
 // Image views load this directly when a record has no picture of its own.

@@ -4,6 +4,8 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
+import { parseEventDetails } from "../events/schema";
+import { parseDocuments } from "./schema";
 import type { DocumentRecord, DocumentsSlice } from "./types";
 
 type Payload = { documents?: unknown; eventDetails?: { documents?: unknown } | null; values?: unknown };
@@ -11,10 +13,8 @@ const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 
 // There is one documents map: the last answer of either kind replaces it whole.
 function withEventDocuments(slice: DocumentsSlice, action: UnknownAction): DocumentsSlice {
-  const details = payloadOf(action).eventDetails;
-  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
   // An event sent without a documents member simply has none.
-  const documents = details.documents === undefined || details.documents === null ? [] : details.documents;
+  const { documents } = parseEventDetails(payloadOf(action).eventDetails);
   return requestSucceeded(slice, normalizeData<DocumentRecord>(documents));
 }
 
@@ -29,7 +29,7 @@ export const documentReducer = createReducer(
       .addCase(
         ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
         fromBase((slice: DocumentsSlice, action: UnknownAction) =>
-          requestSucceeded(slice, normalizeData<DocumentRecord>(payloadOf(action).documents)),
+          requestSucceeded(slice, normalizeData<DocumentRecord>(parseDocuments(payloadOf(action).documents))),
         ),
       )
       .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments));

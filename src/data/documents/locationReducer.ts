@@ -3,7 +3,9 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
-import { copyIdMap, idKey, isUsableId, normalizeData } from "../../core/normalizeData";
+import { copyIdMap, idKey, normalizeData } from "../../core/normalizeData";
+import { parseEventDetails } from "../events/schema";
+import { parseLocations } from "./schema";
 import type { LocationRecord, LocationsSlice } from "./types";
 
 type Payload = {
@@ -15,7 +17,7 @@ const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 
 // The venue map only grows during a run: answers add or replace venues by id.
 function withFestivalLocations(slice: LocationsSlice, action: UnknownAction): LocationsSlice {
-  const received = normalizeData<LocationRecord>(payloadOf(action).locations);
+  const received = normalizeData<LocationRecord>(parseLocations(payloadOf(action).locations));
   const data = copyIdMap(slice.data);
   for (const key of Object.keys(received)) data[key] = received[key];
   return requestSucceeded(slice, data);
@@ -23,14 +25,11 @@ function withFestivalLocations(slice: LocationsSlice, action: UnknownAction): Lo
 
 // An event's venue is filed under the event's festival, whatever festival it names itself.
 function withEventLocation(slice: LocationsSlice, action: UnknownAction): LocationsSlice {
-  const details = payloadOf(action).eventDetails;
-  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
-  const location = details.location as LocationRecord | null | undefined;
-  if (typeof location !== "object" || location === null || !isUsableId(location.id)) {
-    return requestSucceeded(slice, slice.data);
-  }
+  const details = parseEventDetails(payloadOf(action).eventDetails);
+  const { location } = details;
+  if (location === null) return requestSucceeded(slice, slice.data);
   const data = copyIdMap(slice.data);
-  data[idKey(location.id)] = { ...location, festivalId: details.festivalId as number };
+  data[idKey(location.id)] = { ...location, festivalId: details.festivalId };
   return requestSucceeded(slice, data);
 }
 

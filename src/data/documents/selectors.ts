@@ -1,5 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
+import { isUsableId } from "../../core/normalizeData";
 import { newestFirst } from "../instants";
 import { findTranslation, getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
@@ -27,7 +28,10 @@ export const getDocumentsFromFestival = createSelector(
   [selectDocumentData, selectId],
   (data, festivalId): DocumentRecord[] =>
     newestFirst(
-      Object.values(data).filter((document) => document.festivalId === festivalId),
+      // No id asked for lists nothing, not the documents that name no festival.
+      isUsableId(festivalId)
+        ? Object.values(data).filter((document) => document.festivalId === festivalId)
+        : [],
       (document) => document.createdAt,
     ),
 );
@@ -48,6 +52,7 @@ export const getLocationsFromFestival = createSelector(
   (data, lang, festivalId): ListedLocation[] => {
     const languageId = getLanguageIdFromLanguageTag(lang);
     const listed: ListedLocation[] = [];
+    if (!isUsableId(festivalId)) return listed;
     for (const key of Object.keys(data)) {
       const location = data[key];
       if (location.festivalId !== festivalId) continue;

@@ -1,4 +1,5 @@
 import type { IdMap } from "../../core/normalizeData";
+import { lookupKey } from "../../core/normalizeData";
 import { findTranslation } from "../festivals/languageIds";
 import type { LocationRecord, TranslatedLocation } from "./types";
 
@@ -8,8 +9,9 @@ export function translateLocation(
   languageId: number | undefined,
   locationId: number | string | null | undefined,
 ): TranslatedLocation | null {
-  if (locationId === null || locationId === undefined) return null;
-  const location = locations[String(locationId)];
+  const key = lookupKey(locationId);
+  if (key === undefined) return null;
+  const location = locations[key];
   if (!location) return null;
   const translation = findTranslation(location.translations, languageId);
   if (!translation) return null;

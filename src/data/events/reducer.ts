@@ -4,6 +4,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData, sameId } from "../../core/normalizeData";
+import { parseEventDetails, parseEvents } from "./schema";
 import type { EventRecord, EventsSlice } from "./types";
 
 type Payload = {
@@ -18,7 +19,7 @@ const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 // A festival's answer replaces that festival's events; other festivals' events stay untouched.
 function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
   const { events, requestedFestivalId } = payloadOf(action);
-  const received = normalizeData<EventRecord>(events);
+  const received = normalizeData<EventRecord>(parseEvents(events));
   // Built afresh rather than by deleting from a copy, which would leave a slow, sparse map.
   const data = emptyIdMap<EventRecord>();
   for (const key of Object.keys(slice.data)) {
@@ -43,18 +44,15 @@ const DETAILS_MEMBERS = [
 // The details are written over the listed event; what the details lack becomes absent, and
 // members only the list brought stay.
 function withEventDetails(slice: EventsSlice, action: UnknownAction): EventsSlice {
-  const details = payloadOf(action).eventDetails as Record<string, unknown> | null | undefined;
-  if (typeof details !== "object" || details === null) throw new TypeError("No event details in the answer");
-  if (!isUsableId(details.id)) throw new TypeError("The event details have no id");
-  const key = idKey(details.id);
+  const details = parseEventDetails(payloadOf(action).eventDetails) as unknown as Record<string, unknown>;
+  const key = idKey(details.id as number);
   const event: Record<string, unknown> = { ...slice.data[key] };
   for (const member of DETAILS_MEMBERS) {
     if (member in details) event[member] = details[member];
     else delete event[member];
   }
-  const location = details.location as { id?: unknown } | null | undefined;
-  event.locationId =
-    location && typeof location === "object" && location.id !== undefined ? location.id : null;
+  const location = details.location as { id: number } | null;
+  event.locationId = location === null ? null : location.id;
   const data = copyIdMap(slice.data);
   data[key] = event as EventRecord;
   return requestSucceeded(slice, data);

@@ -4,7 +4,7 @@ import type { LocationsSlice } from "../documents/types";
 import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
 import { selectLang } from "../stateTypes";
-import { sameId } from "../../core/normalizeData";
+import { lookupKey, sameId } from "../../core/normalizeData";
 import { summarizeEvent, translateEvent } from "./translate";
 import type { EventRecord, EventsSlice, EventSummary, TranslatedEvent } from "./types";
 
@@ -60,7 +60,7 @@ export const getEventDetailsFromEvent = createSelector(
 export const getEventDetails = createSelector(
   [selectEventData, selectLocationData, selectLang, selectId],
   (data, locations, lang, eventId): TranslatedEvent | null =>
-    eventId === null || eventId === undefined
+    lookupKey(eventId) === undefined
       ? null
-      : translateEvent(data[String(eventId)], locations, getLanguageIdFromLanguageTag(lang)),
+      : translateEvent(data[lookupKey(eventId) as string], locations, getLanguageIdFromLanguageTag(lang)),
 );

@@ -3,20 +3,19 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
-import { copyIdMap, idKey, isUsableId, normalizeData } from "../../core/normalizeData";
+import { copyIdMap, idKey, normalizeData } from "../../core/normalizeData";
+import { parseFestival, parseFestivals } from "./schema";
 import type { FestivalRecord, FestivalsSlice } from "./types";
 
 type Payload = { festivals?: unknown; festival?: unknown; values?: unknown };
 const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
 
 // A single festival's answer is written over what is known of it; other festivals stay.
-function withFestival(slice: FestivalsSlice, festival: unknown): FestivalsSlice {
-  if (typeof festival !== "object" || festival === null)
-    throw new TypeError("No festival record in the answer");
-  const id = (festival as { id?: unknown }).id;
-  if (!isUsableId(id)) throw new TypeError("The festival record has no id");
+function withFestival(slice: FestivalsSlice, answer: unknown): FestivalsSlice {
+  const festival = parseFestival(answer);
+  const key = idKey(festival.id);
   const data = copyIdMap(slice.data);
-  data[idKey(id)] = { ...data[idKey(id)], ...(festival as FestivalRecord) };
+  data[key] = { ...data[key], ...festival };
   return requestSucceeded(slice, data);
 }
 
@@ -31,7 +30,7 @@ export const festivalReducer = createReducer(
       .addCase(
         ActionType.FETCH_FESTIVALS_SUCCESS,
         fromBase((slice: FestivalsSlice, action: UnknownAction) =>
-          requestSucceeded(slice, normalizeData<FestivalRecord>(payloadOf(action).festivals)),
+          requestSucceeded(slice, normalizeData<FestivalRecord>(parseFestivals(payloadOf(action).festivals))),
         ),
       )
       .addCase(

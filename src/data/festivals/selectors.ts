@@ -1,5 +1,6 @@
 import { createSelector } from "@reduxjs/toolkit";
 
+import { lookupKey } from "../../core/normalizeData";
 import { newestFirst } from "../instants";
 import type { LangState } from "../stateTypes";
 import { selectLang } from "../stateTypes";
@@ -24,8 +25,9 @@ export const getFestivals = createSelector([selectFestivalData], (data): Festiva
 export const getFestival = createSelector(
   [selectFestivalData, selectLang, selectFestivalId],
   (data, lang, festivalId): FocusedFestival => {
-    if (festivalId === null || festivalId === undefined) return EMPTY_FESTIVAL;
-    const festival = data[String(festivalId)];
+    const key = lookupKey(festivalId);
+    if (key === undefined) return EMPTY_FESTIVAL;
+    const festival = data[key];
     if (!festival || !Array.isArray(festival.translations)) return EMPTY_FESTIVAL;
     const { translations, ...members } = festival;
     const translation = findTranslation(translations, getLanguageIdFromLanguageTag(lang));

@@ -4,20 +4,11 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
+import { parseLanguages } from "./schema";
 import type { LanguageRecord, LanguagesSlice } from "./types";
 
 type Payload = { languages?: unknown; values?: unknown };
 const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
-
-// Language codes are kept in lower case.
-function lowerCased(languages: unknown): unknown {
-  if (!Array.isArray(languages)) return languages;
-  return languages.map((record) =>
-    record && typeof record === "object" && typeof record.i18nCode === "string"
-      ? { ...record, i18nCode: record.i18nCode.toLowerCase() }
-      : record,
-  );
-}
 
 export const languageReducer = createReducer(
   initialLoadable<LanguageRecord>() as LanguagesSlice,
@@ -29,7 +20,7 @@ export const languageReducer = createReducer(
     }).addCase(
       ActionType.FETCH_LANGUAGES_SUCCESS,
       fromBase((slice: LanguagesSlice, action: UnknownAction) =>
-        requestSucceeded(slice, normalizeData<LanguageRecord>(lowerCased(payloadOf(action).languages))),
+        requestSucceeded(slice, normalizeData<LanguageRecord>(parseLanguages(payloadOf(action).languages))),
       ),
     );
   },

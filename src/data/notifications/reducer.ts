@@ -4,6 +4,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
+import { parseNotifications } from "./schema";
 import type { NotificationRecord, PushNotificationsSlice } from "./types";
 
 type Payload = { pushNotifications?: unknown; values?: unknown };
@@ -20,7 +21,10 @@ export const pushNotificationReducer = createReducer(
       .addCase(
         ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS,
         fromBase((slice: PushNotificationsSlice, action: UnknownAction) =>
-          requestSucceeded(slice, normalizeData<NotificationRecord>(payloadOf(action).pushNotifications)),
+          requestSucceeded(
+            slice,
+            normalizeData<NotificationRecord>(parseNotifications(payloadOf(action).pushNotifications)),
+          ),
         ),
       )
       // Unlike the other slices, a failure here also clears isFetched.

@@ -30,9 +30,11 @@ const tables = [
 ] as const;
 
 describe.each(tables)("the %s catalogue", (_lang, table) => {
-  it("has the 78 keys in the agreed order", () => {
+  // Keys added since (the names of controls, for instance) follow the agreed ones.
+  it("starts with the 78 agreed keys in their order", () => {
     expect(KEYS).toHaveLength(78);
-    expect(Object.keys(table)).toEqual(KEYS);
+    expect(Object.keys(table).slice(0, KEYS.length)).toEqual(KEYS);
+    expect(Object.keys(table)).toEqual(Object.keys(en));
   });
 
   it("holds a text for every key", () => {

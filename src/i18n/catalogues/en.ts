@@ -84,6 +84,17 @@ export const en = {
   "Website link": "https://www.corvenne.fr/en",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Names of controls for assistive tools (screen readers, the browser's accessibility tree).
+  Back: "Back",
+  "Open the menu": "Open the menu",
+  Close: "Close",
+  "Previous day": "Previous day",
+  "Next day": "Next day",
+  Refresh: "Refresh",
+  // The notice shown when a screen fails to draw.
+  "error:title": "Something went wrong",
+  "error:message": "This screen could not be shown.",
+  "error:back": "Back to the festivals",
 };
 
 export type CatalogueKey = keyof typeof en;

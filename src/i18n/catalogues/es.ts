@@ -87,4 +87,15 @@ export const es: Catalogue = {
   "Website link": "https://www.corvenne.es",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Nombres de los controles para las ayudas técnicas (lectores de pantalla, árbol de accesibilidad).
+  Back: "Volver",
+  "Open the menu": "Abrir el menú",
+  Close: "Cerrar",
+  "Previous day": "Día anterior",
+  "Next day": "Día siguiente",
+  Refresh: "Actualizar",
+  // The notice shown when a screen fails to draw.
+  "error:title": "Algo salió mal",
+  "error:message": "No se ha podido mostrar esta pantalla.",
+  "error:back": "Volver a los festivales",
 };

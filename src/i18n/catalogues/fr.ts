@@ -86,4 +86,15 @@ export const fr: Catalogue = {
   "Website link": "https://www.corvenne.fr",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Noms des commandes pour les aides techniques (lecteurs d'écran, arbre d'accessibilité du navigateur).
+  Back: "Retour",
+  "Open the menu": "Ouvrir le menu",
+  Close: "Fermer",
+  "Previous day": "Jour précédent",
+  "Next day": "Jour suivant",
+  Refresh: "Actualiser",
+  // The notice shown when a screen fails to draw.
+  "error:title": "Une erreur est survenue",
+  "error:message": "Cet écran n'a pas pu être affiché.",
+  "error:back": "Retour aux festivals",
 };

@@ -41,6 +41,7 @@ export function DrawerHeader({ festival, t, onHome, onSettings }: Props) {
         <View style={styles.topRow}>
           <TouchableOpacity
             onPress={onHome}
+            style={styles.button}
             testID="drawer-home"
             accessibilityRole="button"
             accessibilityLabel={t("Festivals")}
@@ -49,6 +50,7 @@ export function DrawerHeader({ festival, t, onHome, onSettings }: Props) {
           </TouchableOpacity>
           <TouchableOpacity
             onPress={onSettings}
+            style={styles.button}
             testID="drawer-settings"
             accessibilityRole="button"
             accessibilityLabel={t("Settings")}
@@ -69,6 +71,8 @@ export function DrawerHeader({ festival, t, onHome, onSettings }: Props) {
   );
 }
 
+const BUTTON_PAD = 10;
+
 const styles = StyleSheet.create({
   header: { height: 180, backgroundColor: colors.black },
   picture: { position: "absolute", top: 0, left: 0, width: "100%", height: 180, opacity: 0.5 },
@@ -76,8 +80,10 @@ const styles = StyleSheet.create({
   topRow: {
     flexDirection: "row",
     justifyContent: "space-between",
-    paddingHorizontal: 10,
-    paddingTop: Platform.OS === "ios" ? 17 : 10,
+    // The buttons' padding makes their touch areas 44 by 44; the icons stay where they were.
+    paddingHorizontal: 10 - BUTTON_PAD,
+    paddingTop: (Platform.OS === "ios" ? 17 : 10) - BUTTON_PAD,
   },
+  button: { padding: BUTTON_PAD },
   titles: { margin: 10 },
 });

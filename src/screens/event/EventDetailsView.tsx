@@ -84,7 +84,8 @@ export function EventDetailsView(props: EventDetailsViewProps) {
     [lang, navigation],
   );
   const openDocument = useCallback(
-    (document: DocumentRecord) => navigation.navigate(Routes.PDF_VIEWER, { document }),
+    (document: DocumentRecord) =>
+      navigation.navigate(Routes.PDF_VIEWER, { documentId: document.id, festivalId: document.festivalId }),
     [navigation],
   );
 
@@ -98,6 +99,7 @@ export function EventDetailsView(props: EventDetailsViewProps) {
         titleElement={
           <EventHeaderTitle currDay={currDay} beginDate={event.beginDate} endDate={event.endDate} />
         }
+        documentTitle={event.name ?? ""}
         leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
       />
       <ScrollView testID="event-details-body" style={styles.body}>

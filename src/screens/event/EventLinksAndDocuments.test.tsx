@@ -111,7 +111,10 @@ describe("EventDetails documents", () => {
     ]);
     expect(textOf("event-documents-heading")).toBe("Documents (2)");
     fireEvent.press(screen.getByTestId("event-document-71"));
-    expect(navigation.navigate).toHaveBeenCalledWith("PDFView", { document: mine });
+    expect(navigation.navigate).toHaveBeenCalledWith("PDFView", {
+      documentId: 71,
+      festivalId: mine.festivalId,
+    });
   });
 
   it.each([

@@ -21,8 +21,12 @@ function datesLine(festival: ListedFestival, t: Props["t"]): string {
 
 export function FestivalItem({ festival, onPress, t }: Props) {
   const { id, imageUrl } = festival;
+  const name = formatFestivalName(festival.name ?? "");
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      // Read out as one: the name and the dates, in the current language.
+      accessibilityLabel={`${name}, ${datesLine(festival, t)}`}
       activeOpacity={0.9}
       style={styles.card}
       testID={`festival-card-${id}`}
@@ -32,7 +36,7 @@ export function FestivalItem({ festival, onPress, t }: Props) {
         {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="cover" /> : null}
       </View>
       <View style={styles.textBand}>
-        <Text style={styles.name}>{formatFestivalName(festival.name ?? "")}</Text>
+        <Text style={styles.name}>{name}</Text>
         <Text style={styles.dates} numberOfLines={1} ellipsizeMode="tail">
           {datesLine(festival, t)}
         </Text>

@@ -87,6 +87,37 @@ async function showList(notification: RemoteMessage | null = null) {
   };
 }
 
+// The list first shown after the start-up request has answered (or failed), as on a fast network.
+async function showListAfter(answered: boolean | "fail") {
+  settingsStore.setString(LOCALE_KEY, "en");
+  const requests = pendingFetch();
+  openRequests = requests;
+  const app = createAppStore({
+    messaging: createFakeMessaging(),
+    persistTimeoutMs: 0,
+    fetch: requests.fetch,
+  });
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  await waitFor(() => expect(requests.calls).toHaveLength(1));
+  if (answered === true) {
+    await act(async () => requests.answerAll(200, { data: FESTIVALS }));
+    await waitFor(() => expect(app.store.getState().festivals.isFetched).toBe(true));
+  } else if (answered === "fail") {
+    await act(async () => requests.answerAll(500, {}));
+    await waitFor(() => expect(app.store.getState().festivals.error).toBe(true));
+  }
+  const navigation = { navigate: jest.fn() } as unknown as Navigation;
+  const route = { key: "Festivals-1", name: "Festivals" } as Route;
+  render(
+    <Provider store={app.store}>
+      <I18nContainer>
+        <FestivalList navigation={navigation} route={route} notification={null} />
+      </I18nContainer>
+    </Provider>,
+  );
+  return requests;
+}
+
 const shownIds = () =>
   screen.queryAllByTestId(/^festival-card-\d+$/).map((card) => Number(card.props.testID.slice(14)));
 
@@ -109,6 +140,19 @@ describe("FestivalList", () => {
       else expect(screen.queryByTestId(id)).toBeNull();
     }
   });
+
+  it.each([
+    ["still running", false, 0],
+    ["already answered", true, 0],
+    ["failed", "fail", 1],
+  ] as const)(
+    "asks for the festivals on first display only when the start-up request is not %s",
+    async (_label, answered, extra) => {
+      const { calls, answerAll } = await showListAfter(answered);
+      expect(calls).toHaveLength(1 + extra);
+      await act(async () => answerAll(500, {}));
+    },
+  );
 
   it("lists the English festivals earliest first, names without their mark", async () => {
     const { store } = await showList();

@@ -1,15 +1,5 @@
 import React, { useCallback, useEffect } from "react";
-import {
-  ActivityIndicator,
-  Button,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { Button, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
@@ -19,6 +9,7 @@ import { useI18n } from "../../i18n/useI18n";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { NavBar } from "../../ui/NavBar";
+import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
 import { useFestivalListConnection } from "./connection";
 import { FestivalItem } from "./FestivalItem";
@@ -47,8 +38,10 @@ export function FestivalListView(props: FestivalListViewProps) {
   const { t } = useI18n();
 
   useEffect(() => {
-    fetchFestivals();
-    // Only when the screen is first shown; refreshes come from the user.
+    // Only when the screen is first shown; refreshes come from the user. At start-up the restore has
+    // already asked: while that request runs, or once it has answered, the list asks nothing more
+    // (the answer can beat the screen's first effect on a fast network, past the in-flight rule).
+    if (!loading && !isFetched) fetchFestivals();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -99,31 +92,22 @@ export function FestivalListView(props: FestivalListViewProps) {
     );
   } else {
     content = (
-      <FlatList
-        style={styles.list}
-        testID="festivals-list"
-        data={festivals}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        extraData={t}
-        initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        windowSize={5}
-        refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />
-        }
-        ListEmptyComponent={
-          // A browser draws no pull-to-refresh indicator: show the first load another way.
-          Platform.OS === "web" && loading ? (
-            <ActivityIndicator
-              style={styles.loading}
-              color={palette.mainColor}
-              size="large"
-              testID="festivals-loading"
-            />
-          ) : null
-        }
-      />
+      <PullToRefresh refreshing={loading} onRefresh={fetchFestivals} testID="festivals-refresh">
+        <FlatList
+          style={styles.list}
+          testID="festivals-list"
+          data={festivals}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          extraData={t}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={FIRST_BATCH}
+          windowSize={5}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />
+          }
+        />
+      </PullToRefresh>
     );
   }
 
@@ -152,5 +136,4 @@ const styles = StyleSheet.create({
   errorState: { marginTop: 30, alignItems: "center" },
   errorText: { fontSize: 14, color: palette.secondaryText },
   retry: { marginTop: 10 },
-  loading: { marginTop: 30 },
 });

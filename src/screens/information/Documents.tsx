@@ -12,9 +12,10 @@ import {
 import Entypo from "@expo/vector-icons/Entypo";
 
 import { Routes } from "../../core/navigation/routes";
-import type { ViewedDocument } from "../../core/navigation/types";
+import type { DocumentParams } from "../../core/navigation/types";
 import type { DocumentRecord } from "../../data/documents/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
+import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
 
 // Shown in French whatever the language.
@@ -23,7 +24,7 @@ const FIRST_BATCH = 8;
 const DIMMED = 0.2;
 
 export type DocumentsNavigation = {
-  navigate: (route: typeof Routes.PDF_VIEWER, params: { document: ViewedDocument }) => void;
+  navigate: (route: typeof Routes.PDF_VIEWER, params: DocumentParams) => void;
 };
 
 type Props = {
@@ -56,8 +57,11 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     ({ item }) => (
       <TouchableOpacity
         testID={`document-row-${item.id}`}
+        accessibilityRole="button"
         style={styles.row}
-        onPress={() => navigation.navigate(Routes.PDF_VIEWER, { document: item })}
+        onPress={() =>
+          navigation.navigate(Routes.PDF_VIEWER, { documentId: item.id, festivalId: item.festivalId })
+        }
       >
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {titleOf(item)}
@@ -85,19 +89,21 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     );
   }
   return (
-    <FlatList
-      testID="documents-list"
-      style={[styles.list, loading && styles.dimmed]}
-      data={documents}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      ItemSeparatorComponent={Separator}
-      initialNumToRender={FIRST_BATCH}
-      maxToRenderPerBatch={FIRST_BATCH}
-      refreshControl={
-        <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-      }
-    />
+    <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="documents-refresh">
+      <FlatList
+        testID="documents-list"
+        style={[styles.list, loading && styles.dimmed]}
+        data={documents}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+        }
+      />
+    </PullToRefresh>
   );
 }
 

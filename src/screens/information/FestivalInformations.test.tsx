@@ -249,19 +249,10 @@ describe("FestivalInformations", () => {
     // A document without a name is listed under its description.
     expect(within(screen.getByTestId("document-row-2")).getByText("About 2")).toBeTruthy();
     fireEvent.press(screen.getByTestId("document-row-2"));
-    expect(navigation.navigate).toHaveBeenCalledWith("PDFView", { document: nameless });
+    expect(navigation.navigate).toHaveBeenCalledWith("PDFView", { documentId: 2, festivalId: FESTIVAL });
 
     fireEvent.press(screen.getByTestId("location-card-122"));
-    expect(navigation.push).toHaveBeenCalledWith("Location", {
-      location: {
-        id: 122,
-        festivalId: FESTIVAL,
-        name: "Venue 122.2",
-        description: undefined,
-        imageUrl: undefined,
-        languageId: 2,
-      },
-    });
+    expect(navigation.push).toHaveBeenCalledWith("Location", { locationId: 122, festivalId: FESTIVAL });
     fireEvent.press(screen.getByTestId("navbar-left"));
     expect(navigation.toggleDrawer).toHaveBeenCalledTimes(1);
   });

@@ -13,6 +13,7 @@ import { General } from "./General";
 import { InfoTabView, type InfoTab } from "./InfoTabView";
 import { countLabel, showsHeaderIndicator } from "./labels";
 import { Locations } from "./Locations";
+import { useRouteFestival } from "../routing/useRouteFestival";
 
 type Props = InformationsScreenProps<"InformationsRoot">;
 
@@ -24,8 +25,11 @@ const BACKDROP_TOP = 103;
  * files and venues are requested when the page is first shown (the drawer keeps it alive after
  * that); later only a pull on a tab's list asks again.
  */
-export function FestivalInformations({ navigation }: Props) {
+export function FestivalInformations({ navigation, route }: Props) {
   const { t } = useI18n();
+  // Opened from its address, the page focuses the festival it names; the listings follow the focus.
+  // (Opened from the drawer, it is given the focused festival, so that its address names it.)
+  useRouteFestival(route?.params?.festivalId);
   const { height } = useWindowDimensions();
   const {
     festivalId,

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState } from "react";
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import {
   TabBar,
   TabView,
@@ -7,6 +7,8 @@ import {
   type SceneRendererProps,
   type TabDescriptor,
 } from "react-native-tab-view";
+
+import { useContentWidth } from "../../ui/layout/AppColumn";
 
 import { colors, palette } from "../../ui/theme";
 
@@ -30,7 +32,7 @@ type TabBarProps = SceneRendererProps & { navigationState: NavigationState<InfoT
  * state, so a change of the labels (their counts) keeps it.
  */
 export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const [index, setIndex] = useState(0);
   const navigationState = useMemo(
     () => ({ index: Math.min(index, tabs.length - 1), routes: tabs }),

@@ -2,7 +2,7 @@ import React, { memo } from "react";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
 
 import { Routes } from "../../core/navigation/routes";
-import type { LocationParam } from "../../core/navigation/types";
+import type { LocationParams } from "../../core/navigation/types";
 import type { ListedLocation } from "../../data/documents/types";
 import { colors, palette } from "../../ui/theme";
 import { VenuePicture } from "./VenuePicture";
@@ -11,7 +11,7 @@ export const CARD_HEIGHT = 80;
 const LAST_CARD_SPACE = 40;
 
 export type LocationNavigation = {
-  push: (route: typeof Routes.LOCATION_DETAILS, params: { location: LocationParam }) => void;
+  push: (route: typeof Routes.LOCATION_DETAILS, params: LocationParams) => void;
 };
 
 type Props = { location: ListedLocation; isLast: boolean; navigation: LocationNavigation };
@@ -21,9 +21,12 @@ export const Location = memo(function Location({ location, isLast, navigation }:
   return (
     <TouchableOpacity
       testID={`location-card-${location.id}`}
+      accessibilityRole="button"
       activeOpacity={0.8}
       style={[styles.card, isLast && styles.last]}
-      onPress={() => navigation.push(Routes.LOCATION_DETAILS, { location })}
+      onPress={() =>
+        navigation.push(Routes.LOCATION_DETAILS, { locationId: location.id, festivalId: location.festivalId })
+      }
     >
       <VenuePicture
         imageUrl={location.imageUrl}

@@ -11,6 +11,7 @@ import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
 import type { ListedLocation } from "../../data/documents/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
+import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
 import { Location, type LocationNavigation } from "./Location";
 
@@ -62,18 +63,20 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
     );
   }
   return (
-    <FlatList
-      testID="locations-list"
-      style={styles.list}
-      data={locations}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      initialNumToRender={FIRST_BATCH}
-      maxToRenderPerBatch={FIRST_BATCH}
-      refreshControl={
-        <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-      }
-    />
+    <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="locations-refresh">
+      <FlatList
+        testID="locations-list"
+        style={styles.list}
+        data={locations}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+        refreshControl={
+          <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+        }
+      />
+    </PullToRefresh>
   );
 }
 

@@ -6,16 +6,11 @@ import { palette } from "../../ui/theme";
 
 type Props = { checked: boolean; testID?: string };
 
-// The state is also given as text, so that it can be read without seeing the icon.
+// The box's picture. The row it stands in is the control assistive tools see (a check box named
+// after the festival, with its state); the box itself carries the state for the tests only.
 export function Checkbox({ checked, testID }: Props) {
   return (
-    <View
-      accessible
-      role="checkbox"
-      aria-checked={checked}
-      aria-label={checked ? "checked" : "unchecked"}
-      testID={testID}
-    >
+    <View aria-checked={checked} accessible={false} testID={testID}>
       <MaterialIcons
         name={checked ? "check-box" : "check-box-outline-blank"}
         size={25}

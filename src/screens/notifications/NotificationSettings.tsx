@@ -45,6 +45,9 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
             <TouchableOpacity
               key={festival.id}
               style={styles.row}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isSubscribedToTopic(topic) }}
+              accessibilityLabel={typeof festival.name === "string" ? festival.name : ""}
               testID={`notification-festival-${festival.id}`}
               onPress={() => toggleFestival(topic)}
             >
@@ -71,6 +74,7 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
         <View style={styles.row}>
           <TouchableOpacity
             style={styles.receiveAll}
+            accessibilityRole="button"
             testID="notifications-receive-all"
             onPress={onPressReceiveAll}
           >
@@ -85,6 +89,7 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
           </TouchableOpacity>
           <Switch
             testID="notifications-switch"
+            accessibilityLabel={t("Receive all notifications")}
             value={globalOn}
             onValueChange={onPressReceiveAll}
             thumbColor={globalOn ? palette.mainColor : palette.backgroundColor}
@@ -113,7 +118,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  receiveAll: { flex: 1, paddingVertical: 4, marginRight: 10 },
+  // A touch area 44 points high, borrowed from the row's padding: the row keeps its height.
+  receiveAll: { flex: 1, paddingVertical: 13, marginVertical: -9, marginRight: 10 },
   receiveAllText: { fontSize: 16 },
   heading: {
     marginTop: 10,

@@ -1,8 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef } from "react";
-import { Image, StyleSheet, TouchableOpacity, useWindowDimensions, View } from "react-native";
+import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
+import { useI18n } from "../../i18n/useI18n";
+import { useContentWidth } from "../../ui/layout/AppColumn";
 import { colors } from "../../ui/theme";
 import type { ScheduleDay } from "./days";
 import { DayPage } from "./DayPage";
@@ -26,7 +28,7 @@ export const DAY_BAND_HEIGHT = 210;
  * day has no previous button, the last no next one.
  */
 export function DayBand({ days, index, onIndexChange, picture }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const routes = useMemo<DayRoute[]>(() => days.map((day) => ({ key: day.key })), [days]);
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   const byKey = useMemo(() => new Map(days.map((day) => [day.key, day])), [days]);
@@ -85,11 +87,12 @@ export function DayBand({ days, index, onIndexChange, picture }: Props) {
 }
 
 function DayButton({ side, onPress }: { side: "prev" | "next"; onPress: () => void }) {
+  const { t } = useI18n();
   return (
     <TouchableOpacity
       testID={`day-${side}`}
       accessibilityRole="button"
-      accessibilityLabel={side === "prev" ? "navigate-before" : "navigate-next"}
+      accessibilityLabel={t(side === "prev" ? "Previous day" : "Next day")}
       onPress={onPress}
       style={[styles.button, side === "prev" ? styles.prev : styles.next]}
     >

@@ -95,7 +95,7 @@ describe("EventItem", () => {
       if (endTime !== null) expect(screen.getByText(` ${endTime}`)).toBeTruthy();
 
       fireEvent.press(screen.getByTestId("event-card-9"));
-      expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 9, currDay });
+      expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 9, festivalId: 7, currDay });
     },
   );
 });

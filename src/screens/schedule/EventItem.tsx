@@ -80,14 +80,18 @@ export const EventItem = memo(function EventItem({
   const begin = typeof event.beginDate === "string" ? getTime(event.beginDate) : "";
   const end = showsEndTime(event.endDate, currDay) ? getTime(event.endDate as string) : "";
 
+  // The festival goes along so that the event's address names it.
   const open = () =>
     navigation.navigate(
       Routes.EVENT_DETAILS,
-      currDay === undefined ? { eventId: event.id } : { eventId: event.id, currDay },
+      currDay === undefined
+        ? { eventId: event.id, festivalId: event.festivalId }
+        : { eventId: event.id, festivalId: event.festivalId, currDay },
     );
 
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.8}
       style={styles.card}
       testID={`event-card-${event.id}`}

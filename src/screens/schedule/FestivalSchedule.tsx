@@ -7,6 +7,7 @@ import { placeholderImageUrl } from "../../core/requests/settings";
 import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
+import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
 import { useScheduleConnection } from "./connection";
 import { DayBand } from "./DayBand";
@@ -14,6 +15,7 @@ import { remapEventsByDay } from "./days";
 import { EventItem } from "./EventItem";
 import { LoadingCard } from "./LoadingCard";
 import { useDaySelection } from "./useDaySelection";
+import { useRouteFestival } from "../routing/useRouteFestival";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
@@ -33,8 +35,23 @@ function pictureOf(imageUrl: unknown): string | null {
  * event says so.
  */
 export function FestivalSchedule({ navigation, route }: Props) {
-  const festivalId = Number(route.params?.festivalId);
-  const { focusFestival, eventsTimeOffset, loading, onRefreshEventList } = useScheduleConnection(festivalId);
+  const routeFestivalId = route.params?.festivalId;
+  const shownId = useRouteFestival(routeFestivalId);
+  const festivalId = shownId ?? NaN;
+  const connection = useScheduleConnection(festivalId);
+  const { focusFestival, eventsTimeOffset, loading } = connection;
+  // Nothing is asked for before the festival is known (the schedule laid under an event opened from
+  // its address waits for that event to focus its festival).
+  const refresh = connection.onRefreshEventList;
+  const onRefreshEventList = useCallback(() => {
+    if (shownId !== null) refresh();
+  }, [shownId, refresh]);
+
+  // The schedule laid under an event opened from its address takes the festival into its own
+  // parameters, so that its address names it once the event is closed.
+  useEffect(() => {
+    if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
+  }, [routeFestivalId, shownId, navigation]);
   const { t } = useI18n();
   const { days, index, day, selectIndex } = useDaySelection(eventsTimeOffset, focusFestival);
 
@@ -78,25 +95,27 @@ export function FestivalSchedule({ navigation, route }: Props) {
           onIndexChange={selectIndex}
           picture={cover ?? placeholderImageUrl}
         />
-        <FlatList
-          // A new day starts at its first event.
-          key={dayKey ?? "none"}
-          style={styles.list}
-          testID="schedule-list"
-          data={dayEvents}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          initialNumToRender={FIRST_BATCH}
-          maxToRenderPerBatch={FIRST_BATCH}
-          windowSize={5}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={onRefreshEventList}
-              colors={[palette.mainColor]}
-            />
-          }
-        />
+        <PullToRefresh refreshing={loading} onRefresh={onRefreshEventList} testID="schedule-refresh">
+          <FlatList
+            // A new day starts at its first event.
+            key={dayKey ?? "none"}
+            style={styles.list}
+            testID="schedule-list"
+            data={dayEvents}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            initialNumToRender={FIRST_BATCH}
+            maxToRenderPerBatch={FIRST_BATCH}
+            windowSize={5}
+            refreshControl={
+              <RefreshControl
+                refreshing={loading}
+                onRefresh={onRefreshEventList}
+                colors={[palette.mainColor]}
+              />
+            }
+          />
+        </PullToRefresh>
       </>
     );
   } else {

@@ -1,5 +1,5 @@
 import React from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Platform, StyleSheet, Text, View } from "react-native";
 import { Picker } from "@react-native-picker/picker";
 
 import type { RootScreenProps } from "../../core/navigation/types";
@@ -27,7 +27,13 @@ export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLangua
       />
       <View style={styles.block}>
         <Text style={styles.heading}>{t("Select your language")}</Text>
-        <Picker<LangTag> selectedValue={lang} onValueChange={changeLanguage} testID="language-picker">
+        <Picker<LangTag>
+          selectedValue={lang}
+          onValueChange={changeLanguage}
+          accessibilityLabel={t("Language")}
+          style={webPicker}
+          testID="language-picker"
+        >
           {CHOICES.map((choice) => (
             <Picker.Item key={choice.value} label={t(choice.label)} value={choice.value} />
           ))}
@@ -36,6 +42,10 @@ export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLangua
     </View>
   );
 }
+
+// The browser's select is only as high as its text: 44 points make it an easy target. Phones draw
+// their own picker.
+const webPicker = Platform.OS === "web" ? { minHeight: 44 } : undefined;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },

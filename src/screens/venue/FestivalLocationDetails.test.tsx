@@ -149,6 +149,6 @@ describe("FestivalLocationDetails", () => {
     expect(times(502)).toEqual(["9:00 PM"]);
 
     fireEvent.press(screen.getByTestId("event-card-502"));
-    expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 502 });
+    expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 502, festivalId: 12 });
   });
 });

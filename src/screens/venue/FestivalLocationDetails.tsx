@@ -12,7 +12,9 @@ import { useLocationEvents } from "./connection";
 import { CustomLocationDetailsScrollView } from "./CustomLocationDetailsScrollView";
 import { CustomLocationEventsView } from "./CustomLocationEventsView";
 import { eventsLabel } from "./eventsLabel";
+import { useRouteLocation } from "./useRouteLocation";
 import { useShownLocation } from "./useShownLocation";
+import { useRouteFestival } from "../routing/useRouteFestival";
 
 type Props = InformationsScreenProps<"Location">;
 
@@ -24,7 +26,8 @@ const TAB_BAR_HEIGHT = 40;
  */
 export function FestivalLocationDetails({ navigation, route }: Props) {
   const { t } = useI18n();
-  const location = useShownLocation(route.params?.location);
+  const festivalId = useRouteFestival(route.params?.festivalId);
+  const location = useShownLocation(useRouteLocation(route.params, festivalId));
   const eventsTimeOffset = useLocationEvents(location?.id);
 
   // The information stack has no event page: the event opens on the root stack, and back returns here.

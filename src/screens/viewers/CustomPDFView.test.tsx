@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { Linking } from "react-native";
 
 import type { RootScreenProps, ViewedDocument } from "../../core/navigation/types";
+import { testStore } from "../../app/store/testStore";
 import { CustomPDFView } from "./CustomPDFView";
 import { renderInLanguage } from "./testRender";
 
@@ -18,7 +19,7 @@ const DOCUMENT: ViewedDocument = {
 function showDocument(document: ViewedDocument | undefined) {
   const navigation = { goBack: jest.fn() } as unknown as Props["navigation"];
   const route = { key: "pdf", name: "PDFView", params: { document } } as Props["route"];
-  renderInLanguage(<CustomPDFView navigation={navigation} route={route} />);
+  renderInLanguage(<CustomPDFView navigation={navigation} route={route} />, "fr", testStore().store);
   return navigation;
 }
 
@@ -36,7 +37,7 @@ describe("CustomPDFView", () => {
     const navigation = showDocument(DOCUMENT);
     expect(screen.getByTestId("viewer-title-text")).toHaveTextContent("Structure Main Event");
     expect(screen.getByTestId("viewer-subtitle")).toHaveTextContent("Niveaux et pauses du Main Event.");
-    expect(screen.getByTestId("navbar-left")).toHaveProp("accessibilityLabel", "close");
+    expect(screen.getByTestId("navbar-left")).toHaveProp("accessibilityLabel", "Fermer");
     fireEvent.press(screen.getByTestId("navbar-left"));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -89,5 +90,30 @@ describe("CustomPDFView", () => {
     expect(screen.getByTestId("viewer-title")).toBeOnTheScreen();
     expect(screen.getByTestId("pdf-viewer")).toBeOnTheScreen();
     expect(pdfView()).toBeNull();
+  });
+
+  // The address form: the document by its id, read from the store; its festival's documents asked
+  // for when it is not stored yet (a reload).
+  it("shows a document named by its id once its festival's documents are stored", async () => {
+    const app = testStore();
+    const navigation = { goBack: jest.fn() } as unknown as Props["navigation"];
+    const route = {
+      key: "pdf",
+      name: "PDFView",
+      params: { documentId: 1204, festivalId: 12 },
+    } as Props["route"];
+    renderInLanguage(<CustomPDFView navigation={navigation} route={route} />, "fr", app.store);
+    await waitFor(() =>
+      expect(app.network.urls.some((url) => url.endsWith("/festivals/12/documents"))).toBe(true),
+    );
+    expect(pdfView()).toBeNull();
+    act(() => {
+      app.store.dispatch({
+        type: "FETCH_FESTIVAL_DOCUMENTS_SUCCESS",
+        payload: { documents: [{ ...DOCUMENT, festivalId: 12 }] },
+      });
+    });
+    expect(screen.getByTestId("viewer-title-text")).toHaveTextContent("Structure Main Event");
+    expect(pdfView()?.props.source.uri).toBe(DOCUMENT.url);
   });
 });

@@ -64,7 +64,7 @@ describe("CustomWebView", () => {
 
   it("closes with the close button", () => {
     const navigation = showPage(PAGE);
-    expect(screen.getByTestId("navbar-left")).toHaveProp("accessibilityLabel", "close");
+    expect(screen.getByTestId("navbar-left")).toHaveProp("accessibilityLabel", "Fermer");
     fireEvent.press(screen.getByTestId("navbar-left"));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

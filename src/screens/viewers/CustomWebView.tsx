@@ -37,6 +37,7 @@ export function CustomWebView({ navigation, route }: RootScreenProps<"WEBView">)
     <View style={styles.screen}>
       <NavBar
         leftButton={{ icon: "close", onPress: () => navigation.goBack() }}
+        documentTitle={title}
         titleElement={<ViewerTitle title={title} />}
       />
       <View testID="web-viewer" style={styles.area}>

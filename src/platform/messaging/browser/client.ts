@@ -1,4 +1,5 @@
 import type { AuthorizationStatusValue, MessagingClient, RemoteMessage } from "../types";
+import { noteSecret, redactingLog } from "../redact";
 import { AuthorizationStatus } from "../types";
 import { openEventStream, type EventStream } from "./eventStream";
 import type { StreamEvent } from "./sse";
@@ -40,7 +41,7 @@ class ServiceError extends Error {
 }
 
 export function createBrowserMessaging(options: BrowserMessagingOptions): MessagingClient {
-  const log = options.log ?? ((...args: unknown[]) => console.log(...args));
+  const log = redactingLog(options.log ?? ((...args: unknown[]) => console.log(...args)));
   const messageListeners = new Set<(message: RemoteMessage) => void>();
   const openedListeners = new Set<(message: RemoteMessage) => void>();
   const tokenListeners = new Set<(token: string) => void>();
@@ -50,7 +51,9 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
 
   const storedToken = (): string | null => {
     try {
-      return options.store.getItem(DEVICE_TOKEN_KEY) || null;
+      const token = options.store.getItem(DEVICE_TOKEN_KEY) || null;
+      noteSecret(token);
+      return token;
     } catch {
       return null;
     }
@@ -77,6 +80,7 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
       const { data } = (await response.json()) as { data?: { token?: unknown } };
       if (typeof data?.token !== "string" || data.token === "")
         throw new Error("new token: no token in the answer");
+      noteSecret(data.token);
       options.store.setItem(DEVICE_TOKEN_KEY, data.token);
       return data.token;
     })().finally(() => {

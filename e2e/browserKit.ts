@@ -1,0 +1,147 @@
+// Pieces shared by the browser-build checks: opening an address directly, the content the seed
+// names, a touch or mouse pull on a list, and the accessibility tree as Chromium builds it.
+import type { BrowserContext, Page } from "playwright-core";
+
+import { SERVICE_URL, type Stack } from "./harness";
+
+export const FESTIVAL = 12;
+
+export const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
+export const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function firstId(apiPath: string): Promise<number> {
+  const res = await fetch(`${SERVICE_URL}/api/mobile${apiPath}`);
+  const { data } = (await res.json()) as { data: { id: number }[] };
+  if (!data.length) throw new Error(`the seed has nothing under ${apiPath}`);
+  return data[0].id;
+}
+
+export async function seedIds() {
+  return {
+    eventId: await firstId(`/festivals/${FESTIVAL}/events`),
+    documentId: await firstId(`/festivals/${FESTIVAL}/documents`),
+    locationId: await firstId(`/festivals/${FESTIVAL}/locations`),
+  };
+}
+
+export async function goTo(page: Page, stack: Stack, path: string): Promise<void> {
+  await page.goto(`${stack.appUrl}${path}`);
+}
+
+// The document title settles once the screen's header has handed its title over.
+export async function titleIs(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((expected) => document.title === expected, title, { timeout: 10000 });
+}
+
+// A pull down from the top of a list: by touch (through the browser's own touch events) or by a
+// mouse drag, released after `distance` pixels.
+export async function pull(
+  page: Page,
+  context: BrowserContext,
+  listTestId: string,
+  how: "touch" | "mouse",
+  distance = 160,
+): Promise<void> {
+  const box = await byTestId(page, listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  if (how === "mouse") {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x, y + (distance * step) / 8);
+    await page.mouse.up();
+    return;
+  }
+  const cdp = await context.newCDPSession(page);
+  const point = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: point((distance * step) / 8),
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+const INTERACTIVE = new Set([
+  "button",
+  "link",
+  "checkbox",
+  "switch",
+  "combobox",
+  "tab",
+  "menuitem",
+  "radio",
+  "textbox",
+  "slider",
+]);
+
+export type Control = { role: string; name: string; width: number; height: number; testId: string | null };
+
+type AXNode = {
+  ignored?: boolean;
+  role?: { value?: string };
+  name?: { value?: string };
+  backendDOMNodeId?: number;
+};
+
+// Every control Chromium's accessibility tree shows on the page, with its name and the size of its
+// box on the screen (hidden screens of the stacks left out).
+export async function controls(page: Page, context: BrowserContext): Promise<Control[]> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as { nodes: AXNode[] };
+  const found: Control[] = [];
+  for (const node of nodes) {
+    const role = node.role?.value ?? "";
+    if (node.ignored || !INTERACTIVE.has(role) || node.backendDOMNodeId === undefined) continue;
+    let box: { width: number; height: number } | null = null;
+    try {
+      const { model } = (await cdp.send("DOM.getBoxModel", { backendNodeId: node.backendDOMNodeId })) as {
+        model: { width: number; height: number };
+      };
+      box = model;
+    } catch {
+      box = null; // not laid out: not shown
+    }
+    if (!box || box.width === 0 || box.height === 0) continue;
+    const { object } = (await cdp.send("DOM.resolveNode", { backendNodeId: node.backendDOMNodeId })) as {
+      object: { objectId: string };
+    };
+    const { result } = (await cdp.send("Runtime.callFunctionOn", {
+      objectId: object.objectId,
+      functionDeclaration: `function () {
+        const el = this.nodeType === 1 ? this : this.parentElement;
+        const r = el.getBoundingClientRect();
+        const onScreen = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        const shown = el.checkVisibility ? el.checkVisibility({ opacityProperty: false, visibilityProperty: true }) : true;
+        const id = el.closest("[data-testid]");
+        return JSON.stringify({ onScreen: onScreen && shown, testId: id ? id.getAttribute("data-testid") : null });
+      }`,
+      returnByValue: true,
+    })) as { result: { value: string } };
+    const { onScreen, testId } = JSON.parse(result.value) as { onScreen: boolean; testId: string | null };
+    if (!onScreen) continue;
+    found.push({ role, name: (node.name?.value ?? "").trim(), width: box.width, height: box.height, testId });
+  }
+  await cdp.detach();
+  return found;
+}
+
+// Names that are an icon's or a state's, not a text of the catalogue.
+export const ICON_NAMES = new Set([
+  "settings",
+  "arrow-back",
+  "menu",
+  "close",
+  "navigate-before",
+  "navigate-next",
+  "checked",
+  "unchecked",
+  "refresh",
+]);

@@ -1,0 +1,168 @@
+/** @jest-environment node */
+// The start command against real child processes: two small node programs stand in for the
+// content service and the development server, note what they were given and what they received,
+// and stop or fail on demand.
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, existsSync } from "node:fs";
+import net from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+const SCRIPT = join(__dirname, "start.js");
+
+// A stand-in child: writes its arguments and PORT to <dir>/<name>.json, each signal it gets to
+// <dir>/<name>.signals, stays up until signalled (then exits 0), or exits with EXIT_<NAME> at once.
+const CHILD = `
+const fs = require("fs");
+const [dir, name] = process.argv.slice(1, 3);
+fs.writeFileSync(dir + "/" + name + ".json", JSON.stringify({ args: process.argv.slice(3), port: process.env.PORT, pid: process.pid }));
+const code = process.env["EXIT_" + name.toUpperCase()];
+if (code !== undefined) setTimeout(() => process.exit(Number(code)), 100);
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => { fs.appendFileSync(dir + "/" + name + ".signals", signal + "\\n"); process.exit(0); });
+}
+setInterval(() => {}, 1000);
+`;
+
+type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), "start-test-"));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = net.createServer().listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as net.AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function start(args: string[], env: Record<string, string> = {}): Run {
+  let text = "";
+  const child = spawn(process.execPath, [SCRIPT, ...args], {
+    env: {
+      ...process.env,
+      START_SERVICE_COMMAND: JSON.stringify([process.execPath, "-e", CHILD, dir, "service"]),
+      START_APP_COMMAND: JSON.stringify([process.execPath, "-e", CHILD, dir, "app"]),
+      ...env,
+    },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  child.stdout?.on("data", (chunk) => (text += chunk));
+  child.stderr?.on("data", (chunk) => (text += chunk));
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  return { child, output: () => text, exited };
+}
+
+const started = (name: string) => existsSync(join(dir, `${name}.json`));
+const childInfo = (name: string) =>
+  JSON.parse(readFileSync(join(dir, `${name}.json`), "utf8")) as {
+    args: string[];
+    port: string;
+    pid: number;
+  };
+const signals = (name: string) =>
+  existsSync(join(dir, `${name}.signals`)) ? readFileSync(join(dir, `${name}.signals`), "utf8").trim() : "";
+
+async function until(check: () => boolean, ms = 8000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error("timed out");
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+jest.setTimeout(20000);
+
+describe("npm start", () => {
+  it("starts both, prints both addresses and opens no browser unless asked", async () => {
+    const [servicePort, appPort] = [await freePort(), await freePort()];
+    const run = start(["--port", String(appPort)], { PORT: String(servicePort) });
+    await until(() => started("service") && started("app") && run.output().includes("Content service"));
+    expect(run.output()).toContain(`http://localhost:${appPort}`);
+    expect(run.output()).toContain(`http://127.0.0.1:${servicePort}`);
+    expect(childInfo("service").port).toBe(String(servicePort));
+    expect(childInfo("app").args).toEqual(["start", "--localhost", "--port", String(appPort)]);
+    expect(run.output()).not.toMatch(/Expo Router/);
+    run.child.kill("SIGTERM");
+    await run.exited;
+  });
+
+  it("passes --web to the development server when asked to open the browser", async () => {
+    const run = start(["--open", "--port", String(await freePort())], { PORT: String(await freePort()) });
+    await until(() => started("app"));
+    expect(childInfo("app").args).toContain("--web");
+    run.child.kill("SIGTERM");
+    await run.exited;
+  });
+
+  it.each(["SIGINT", "SIGTERM"] as const)(
+    "forwards %s to both children and exits 0 once they stop",
+    async (signal) => {
+      const run = start(["--port", String(await freePort())], { PORT: String(await freePort()) });
+      await until(() => started("service") && started("app"));
+      const pids = [childInfo("service").pid, childInfo("app").pid];
+      run.child.kill(signal);
+      expect(await run.exited).toBe(0);
+      expect(signals("service")).toBe(signal);
+      expect(signals("app")).toBe(signal);
+      expect(pids.filter(alive)).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["the content service fails", { EXIT_SERVICE: "3" }, 3, "app"],
+    ["the development server fails", { EXIT_APP: "7" }, 7, "service"],
+    // Both are meant to run: one that stops on its own, even cleanly, is a failure.
+    ["the content service stops cleanly", { EXIT_SERVICE: "0" }, 1, "app"],
+  ])("when %s, stops the other and exits with the failing code", async (_label, env, code, other) => {
+    const run = start(["--port", String(await freePort())], { PORT: String(await freePort()), ...env });
+    expect(await run.exited).toBe(code);
+    expect(signals(other)).toBe("SIGTERM");
+    expect(alive(childInfo(other).pid)).toBe(false);
+  });
+
+  it.each([
+    ["content service", "PORT", /Port \d+ \(the content service\) is already in use.*PORT=/],
+    ["development server", "--port", /Port \d+ \(the app's development server\) is already in use.*--port/],
+  ])("names the setting to change when the %s's port is taken", async (_label, setting, message) => {
+    const blocker = net.createServer();
+    const taken = await new Promise<number>((resolve) =>
+      blocker.listen(0, "127.0.0.1", () => resolve((blocker.address() as net.AddressInfo).port)),
+    );
+    try {
+      const other = await freePort();
+      const run =
+        setting === "PORT"
+          ? start(["--port", String(other)], { PORT: String(taken) })
+          : start(["--port", String(taken)], { PORT: String(other) });
+      expect(await run.exited).toBe(1);
+      expect(run.output()).toMatch(message);
+      expect(started("service") || started("app")).toBe(false);
+    } finally {
+      await new Promise((resolve) => blocker.close(resolve));
+    }
+  });
+
+  it.each([
+    [["--port", "abc"], {}, /--port must be a port number/],
+    [[], { PORT: "99999" }, /PORT must be a port number/],
+  ])("refuses a port that is not one (%j %j)", async (args, env, message) => {
+    const run = start(args, env);
+    expect(await run.exited).toBe(1);
+    expect(run.output()).toMatch(message);
+  });
+});

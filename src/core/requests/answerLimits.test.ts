@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import { configureStore } from "@reduxjs/toolkit";
+import type { UnknownAction } from "@reduxjs/toolkit";
+
+import { createAjaxMiddleware } from "./ajaxMiddleware";
+import { realFetch, startTestServer } from "./testServer";
+import type { TestServer } from "./testServer";
+import type { AjaxAction } from "./types";
+
+let service: TestServer;
+let elsewhere: TestServer;
+beforeAll(async () => {
+  service = await startTestServer();
+  elsewhere = await startTestServer();
+});
+afterAll(async () => {
+  await service.close();
+  await elsewhere.close();
+});
+beforeEach(() => {
+  service.reset();
+  elsewhere.reset();
+});
+
+const LIMIT = 64 * 1024;
+
+function outcomeOf(url: string): Promise<UnknownAction> {
+  return new Promise((resolve) => {
+    const store = configureStore({
+      reducer: (state: number = 0, action: UnknownAction) => {
+        if (action.type === "LIST_SUCCESS" || action.type === "LIST_FAIL") resolve(action);
+        return state + 1;
+      },
+      middleware: (getDefault) =>
+        getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+          createAjaxMiddleware({ requestTimeoutMs: 3000, maxAnswerBytes: LIMIT, fetch: realFetch() }),
+        ),
+    });
+    const action: AjaxAction = {
+      type: "LIST",
+      ajax: {
+        url,
+        method: "get",
+        cbSuccess: (dispatch, response) => dispatch({ type: "LIST_SUCCESS", payload: response }),
+        cbFailed: (dispatch, errMessage) => dispatch({ type: "LIST_FAIL", payload: { errMessage } }),
+      },
+    };
+    store.dispatch(action);
+  });
+}
+
+const redirectTo =
+  (location: string) => (_request: unknown, response: import("node:http").ServerResponse) => {
+    response.writeHead(302, { Location: location });
+    response.end();
+  };
+
+describe("answers the request layer refuses", () => {
+  it("follows a redirect within the service's own origin", async () => {
+    service.json("/moved", 200, { data: [1] });
+    service.route("/list", redirectTo(`${service.url}/moved`));
+    const outcome = await outcomeOf(`${service.url}/list`);
+    expect(outcome).toMatchObject({ type: "LIST_SUCCESS", payload: { data: [1] } });
+  });
+
+  it.each([
+    ["another port", () => `${elsewhere.url}/list`],
+    ["another host name", () => `${elsewhere.url.replace("127.0.0.1", "localhost")}/list`],
+  ])("fails a redirect to %s, reading nothing there", async (_name, target) => {
+    elsewhere.json("/list", 200, { data: ["from elsewhere"] });
+    service.route("/list", redirectTo(target()));
+    const outcome = await outcomeOf(`${service.url}/list`);
+    expect(outcome).toMatchObject({
+      type: "LIST_FAIL",
+      payload: { errMessage: expect.stringContaining("another origin") },
+    });
+  });
+
+  it.each([
+    ["announced by its length", true],
+    ["streamed without a length", false],
+  ])("fails an answer over the size limit %s", async (_name, withLength) => {
+    const body = JSON.stringify({ data: ["x".repeat(LIMIT)] });
+    service.route("/list", (_request, response) => {
+      response.writeHead(200, {
+        "Content-Type": "application/json",
+        ...(withLength ? { "Content-Length": Buffer.byteLength(body) } : { "Transfer-Encoding": "chunked" }),
+      });
+      // Sent in pieces, so a reader that stops early is seen to stop.
+      for (let at = 0; at < body.length; at += 8192) response.write(body.slice(at, at + 8192));
+      response.end();
+    });
+    const outcome = await outcomeOf(`${service.url}/list`);
+    expect(outcome).toMatchObject({
+      type: "LIST_FAIL",
+      payload: { errMessage: `The answer is larger than ${LIMIT} bytes` },
+    });
+  });
+
+  it("reads an answer just under the limit", async () => {
+    const data = ["é".repeat((LIMIT - 100) / 2)];
+    service.json("/list", 200, { data });
+    const outcome = await outcomeOf(`${service.url}/list`);
+    expect(outcome).toMatchObject({ type: "LIST_SUCCESS", payload: { data } });
+  });
+});

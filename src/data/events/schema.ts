@@ -1,0 +1,93 @@
+import * as v from "valibot";
+
+import { parseDocuments, parseEventLocation } from "../documents/schema";
+import type { DocumentRecord, LocationRecord } from "../documents/types";
+import {
+  dateText,
+  flag,
+  languageId,
+  listOf,
+  maybe,
+  maybeNullable,
+  parseList,
+  parseOne,
+  record,
+  storedId,
+  text,
+  wholeId,
+} from "../schema";
+import type { EventRecord } from "./types";
+
+const typeParameter = record({ id: storedId, name: maybe(text), value: maybe(text) });
+
+const eventType = record({
+  id: maybe(wholeId),
+  translations: maybe(
+    listOf(
+      record({
+        languageId,
+        name: maybe(text),
+        parameters: maybeNullable(listOf(typeParameter)),
+      }),
+    ),
+  ),
+});
+
+const eventLink = record({
+  id: wholeId,
+  isHighlight: flag,
+  translations: maybe(listOf(record({ languageId, name: maybe(text), url: maybe(text) }))),
+});
+
+const eventTranslation = record({
+  languageId,
+  name: maybe(text),
+  description: maybeNullable(text),
+  imageUrl: maybeNullable(text),
+});
+
+// Members an event list entry and an event's details share.
+const eventMembers = {
+  id: wholeId,
+  // An event that names no festival belongs to no schedule.
+  festivalId: wholeId,
+  beginDate: maybe(dateText),
+  endDate: maybeNullable(dateText),
+  isImportant: flag,
+  translations: maybe(listOf(eventTranslation)),
+  eventType: maybe(eventType),
+  eventLinks: maybe(listOf(eventLink)),
+};
+
+const eventRecord = record({ ...eventMembers, locationId: maybeNullable(wholeId) });
+
+// The details keep their venue and documents aside: the venue and document boundaries read them.
+const eventDetailsRecord = record({
+  ...eventMembers,
+  location: v.optional(v.unknown()),
+  documents: v.optional(v.unknown()),
+});
+
+export type ParsedEventDetails = {
+  id: number;
+  festivalId: number;
+  location: LocationRecord | null;
+  documents: DocumentRecord[];
+  [member: string]: unknown;
+};
+
+export function parseEvents(list: unknown): EventRecord[] {
+  return parseList(eventRecord, list, "event") as EventRecord[];
+}
+
+// An event's details, with its venue and documents through their own boundaries. Details that
+// cannot be identified, or documents that are not a list, fail the answer.
+export function parseEventDetails(value: unknown): ParsedEventDetails {
+  const details = parseOne(eventDetailsRecord, value, "event details") as Record<string, unknown>;
+  const { location, documents, ...event } = details;
+  return {
+    ...(event as { id: number; festivalId: number }),
+    location: parseEventLocation(location),
+    documents: documents === undefined || documents === null ? [] : parseDocuments(documents),
+  };
+}
