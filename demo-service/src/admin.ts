@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { parseFault, type FaultTable } from "./faults";
+import { isHostile, setHostile } from "./hostile";
 import { BodyTooLarge, readBody, sendJson } from "./http";
 import type { RequestLog } from "./requestLog";
 
@@ -61,6 +62,12 @@ export async function handleAdmin(
     case "DELETE /__admin/faults":
       faults.clear(url.searchParams.get("path") ?? undefined);
       return reply(200, { data: faults.list() });
+    case "GET /__admin/hostile":
+      return reply(200, { data: { hostile: isHostile() } });
+    case "POST /__admin/hostile":
+    case "DELETE /__admin/hostile":
+      setHostile(req.method === "POST");
+      return reply(200, { data: { hostile: isHostile() } });
     case "GET /__admin/requests":
       return reply(200, { data: requests.table() });
     case "DELETE /__admin/requests":

@@ -1,4 +1,5 @@
 // The content endpoints under /api/mobile/: what each path answers from the day's seed.
+import { hostileData, isHostile } from "./hostile";
 import type { Seed } from "./seed/types";
 
 export const API_PREFIX = "/api/mobile/";
@@ -43,8 +44,13 @@ function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer
   return null;
 }
 
-/** The answer for an API path, or null when the path names no endpoint. */
+/** The answer for an API path, or null when the path names no endpoint; hostile when that mode is on. */
 export function answerApi(path: string, seed: Seed): ApiAnswer | null {
+  const answer = seedAnswer(path, seed);
+  return answer?.status === 200 && isHostile() ? found(hostileData(path, answer.data)) : answer;
+}
+
+function seedAnswer(path: string, seed: Seed): ApiAnswer | null {
   if (!path.startsWith(API_PREFIX)) return null;
   const [resource, ...rest] = path.slice(API_PREFIX.length).split("/");
   if (rest.length === 0) {
