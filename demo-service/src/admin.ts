@@ -3,7 +3,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { parseFault, type FaultTable } from "./faults";
-import { isHostile, setHostile } from "./hostile";
 import { BodyTooLarge, readBody, sendJson } from "./http";
 import type { RequestLog } from "./requestLog";
 
@@ -63,11 +62,11 @@ export async function handleAdmin(
       faults.clear(url.searchParams.get("path") ?? undefined);
       return reply(200, { data: faults.list() });
     case "GET /__admin/hostile":
-      return reply(200, { data: { hostile: isHostile() } });
+      return reply(200, { data: { hostile: faults.hostile } });
     case "POST /__admin/hostile":
     case "DELETE /__admin/hostile":
-      setHostile(req.method === "POST");
-      return reply(200, { data: { hostile: isHostile() } });
+      faults.hostile = req.method === "POST";
+      return reply(200, { data: { hostile: faults.hostile } });
     case "GET /__admin/requests":
       return reply(200, { data: requests.table() });
     case "DELETE /__admin/requests":

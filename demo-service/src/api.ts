@@ -1,5 +1,5 @@
 // The content endpoints under /api/mobile/: what each path answers from the day's seed.
-import { hostileData, isHostile } from "./hostile";
+import { hostileData } from "./hostile";
 import type { Seed } from "./seed/types";
 
 export const API_PREFIX = "/api/mobile/";
@@ -45,9 +45,9 @@ function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer
 }
 
 /** The answer for an API path, or null when the path names no endpoint; hostile when that mode is on. */
-export function answerApi(path: string, seed: Seed): ApiAnswer | null {
+export function answerApi(path: string, seed: Seed, hostile = false): ApiAnswer | null {
   const answer = seedAnswer(path, seed);
-  return answer?.status === 200 && isHostile() ? found(hostileData(path, answer.data)) : answer;
+  return answer?.status === 200 && hostile ? found(hostileData(path, answer.data)) : answer;
 }
 
 function seedAnswer(path: string, seed: Seed): ApiAnswer | null {

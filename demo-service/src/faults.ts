@@ -45,6 +45,8 @@ export function parseFault(input: unknown): Fault | string {
 
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
+  // Every content answer in its hostile form (see hostile.ts), switched through the admin endpoint.
+  hostile = false;
 
   set(fault: Fault): void {
     this.faults.set(fault.path, fault);

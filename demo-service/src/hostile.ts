@@ -4,16 +4,7 @@
 // "constructor" members, huge texts, duplicate ids, unknown languages, dates that are no dates,
 // and entries that are no records. The app must draw every screen all the same.
 //
-// One switch for the process (the admin endpoint sets it): a demo service runs one per process.
-let hostileOn = false;
-
-export function setHostile(on: boolean): void {
-  hostileOn = on;
-}
-
-export function isHostile(): boolean {
-  return hostileOn;
-}
+// The mode is switched per service through the admin endpoint (kept with the service's faults).
 
 const HUGE = "Ω".repeat(100_000);
 const LONG = "Long name ".repeat(200);

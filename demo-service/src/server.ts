@@ -72,7 +72,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   function serveContent(req: IncomingMessage, res: ServerResponse, path: string): void {
     const today = fixedToday ?? parisDate();
     const seed = seedFor(today, baseUrlOf(req, listenUrl));
-    const api = answerApi(path, seed);
+    const api = answerApi(path, seed, faults.hostile);
     if (api) {
       if (api.status === 200) sendJson(res, 200, { data: api.data });
       else sendJson(res, api.status, { message: api.message });
