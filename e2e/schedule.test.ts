@@ -136,10 +136,15 @@ async function shownCards(page: Page): Promise<{ id: number; lines: string[] }[]
     await page.$$eval('[data-testid^="event-card-"]', (nodes) =>
       nodes
         .filter((node) => (node as HTMLElement).offsetParent !== null)
-        .map((node) => ({
-          id: Number(node.getAttribute("data-testid")!.slice(11)),
-          text: (node as HTMLElement).innerText,
-        })),
+        .map((node) => {
+          // The "Now" mark of a running event is checked on its own (programmeNow.test.ts).
+          const mark = node.querySelector('[data-testid^="event-now-"]') as HTMLElement | null;
+          const text = (node as HTMLElement).innerText;
+          return {
+            id: Number(node.getAttribute("data-testid")!.slice(11)),
+            text: mark ? text.replace(mark.innerText, "") : text,
+          };
+        }),
     )
   ).map((card) => ({ id: card.id, lines: lines(card.text) }));
 }

@@ -30,6 +30,8 @@ const BUILD_NUMBER: number = appJson.extra.buildNumber;
 const GRANTED = ["android.permission.INTERNET", "android.permission.POST_NOTIFICATIONS"];
 // Asked for by the Firebase messaging library for its own work; kept from the libraries' manifests.
 const FIREBASE_NEEDS = ["android.permission.WAKE_LOCK", "android.permission.ACCESS_NETWORK_STATE"];
+// Asked for by the local notifications library, to put the scheduled reminders back after a restart of the phone.
+const REMINDERS_NEED = ["android.permission.RECEIVE_BOOT_COMPLETED"];
 const TEMPLATE_LEFTOVERS = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
@@ -90,7 +92,7 @@ describe("Android project", () => {
 
   it("lets no linked library add a permission the app does not use", async () => {
     const { removed } = permissions(await manifestOf(release));
-    const allowed = new Set([...GRANTED, ...FIREBASE_NEEDS, ...removed]);
+    const allowed = new Set([...GRANTED, ...FIREBASE_NEEDS, ...REMINDERS_NEED, ...removed]);
     const asked = (await androidLibraryDirs(release))
       .map((dir) => join(dir, "src/main/AndroidManifest.xml"))
       .filter(existsSync)

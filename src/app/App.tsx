@@ -11,6 +11,7 @@ import { AppColumn } from "../ui/layout/AppColumn";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { PushController } from "./push/PushController";
+import { RemindersController } from "./reminders/RemindersController";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
 import { useRootNotification } from "./useRootNotification";
@@ -36,6 +37,8 @@ export default function App() {
             <Provider store={store}>
               <PersistGate loading={null} persistor={persistor}>
                 <I18nContainer>
+                  {/* Reminders of starred events, in the installed language; opened like a push message. */}
+                  <RemindersController updateNotification={updateNotification} />
                   {/* The theme record reaches every screen through the navigation container (useTheme). */}
                   {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
                   <ErrorBoundary>

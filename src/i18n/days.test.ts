@@ -1,5 +1,10 @@
 import {
+  isRunningAt,
   isSameParisDate,
+  isUpcomingAt,
+  msToNextMinute,
+  nowOrNextIndex,
+  phoneClockDiffersFromParis,
   nextParisDayKey,
   parisDateNumbers,
   parisDayKey,
@@ -109,4 +114,111 @@ it.each([
 
 it("splits a Paris date for labels", () => {
   expect(parisDateNumbers("2027-03-08")).toEqual({ day: 8, year: "2027" });
+});
+
+describe("what is on now", () => {
+  const at = (text: string) => parisInstant(text);
+  // [case, begin, end, now, running, upcoming]
+  it.each([
+    ["before it begins", "2027-01-02T20:00:00", "2027-01-02T22:00:00", "2027-01-02T19:59:00", false, true],
+    ["at its begin", "2027-01-02T20:00:00", "2027-01-02T22:00:00", "2027-01-02T20:00:00", true, false],
+    ["at its end", "2027-01-02T20:00:00", "2027-01-02T22:00:00", "2027-01-02T22:00:00", false, false],
+    [
+      "across midnight, after it",
+      "2027-01-02T22:00:00",
+      "2027-01-03T02:00:00",
+      "2027-01-03T00:30:00",
+      true,
+      false,
+    ],
+    [
+      "across midnight, before it",
+      "2027-01-02T22:00:00",
+      "2027-01-03T02:00:00",
+      "2027-01-02T23:59:00",
+      true,
+      false,
+    ],
+    ["without end, later that Paris day", "2027-01-02T20:00:00", null, "2027-01-02T23:59:00", true, false],
+    ["without end, the next Paris day", "2027-01-02T20:00:00", null, "2027-01-03T00:00:00", false, false],
+    // 02:30 Paris does not exist on 28 March; the clocks go from 02:00 to 03:00.
+    [
+      "over the spring change",
+      "2027-03-28T01:30:00",
+      "2027-03-28T03:30:00",
+      "2027-03-28T03:10:00",
+      true,
+      false,
+    ],
+    [
+      "an hour after the spring change ends it",
+      "2027-03-28T01:00:00",
+      "2027-03-28T03:00:00",
+      "2027-03-28T01:01:00Z",
+      false,
+      false,
+    ],
+    [
+      "over the autumn change",
+      "2027-10-31T02:30:00+02:00",
+      "2027-10-31T02:30:00+01:00",
+      "2027-10-31T02:45:00+02:00",
+      true,
+      false,
+    ],
+    // 14 March: New York's own change, which a calendar of the phone's zone gets wrong.
+    ["without end on New York's change day", "2027-03-14T08:00:00", null, "2027-03-14T23:30:00", true, false],
+    [
+      "ending before it begins",
+      "2027-01-02T22:00:00",
+      "2027-01-02T20:00:00",
+      "2027-01-02T22:30:00",
+      false,
+      false,
+    ],
+    ["with an unreadable begin", "not a date", "2027-01-02T22:00:00", "2027-01-02T21:00:00", false, false],
+    ["with an unreadable end", "2027-01-02T20:00:00", "soon", "2027-01-02T21:00:00", false, false],
+  ])("an event %s", (_case, beginDate, endDate, now, running, upcoming) => {
+    expect(isRunningAt({ beginDate, endDate }, at(now))).toBe(running);
+    expect(isUpcomingAt({ beginDate, endDate }, at(now))).toBe(upcoming);
+  });
+
+  const day = [
+    { beginDate: "2027-01-02T00:00:00", endDate: "2027-01-02T01:00:00" },
+    { beginDate: "2027-01-02T12:00:00", endDate: "2027-01-02T14:00:00" },
+    { beginDate: "2027-01-02T13:00:00", endDate: null },
+    { beginDate: "2027-01-02T22:00:00", endDate: "2027-01-03T02:00:00" },
+  ];
+  it.each([
+    ["early morning: the one running", "2027-01-02T00:30:00", 0],
+    ["between two: the next", "2027-01-02T09:00:00", 1],
+    ["two running: the first", "2027-01-02T13:30:00", 1],
+    ["one without end still running", "2027-01-02T18:00:00", 2],
+    ["after midnight: the one running over it", "2027-01-03T01:00:00", 3],
+    ["all over", "2027-01-03T03:00:00", -1],
+  ])("stands on %s", (_case, now, index) => {
+    expect(nowOrNextIndex(day, at(now))).toBe(index);
+  });
+
+  it.each([
+    [Date.UTC(2027, 0, 2, 10, 0, 0), 60000],
+    [Date.UTC(2027, 0, 2, 10, 0, 59, 999), 1],
+    [Date.UTC(2027, 0, 2, 10, 0, 15), 45000],
+  ])("waits to the next minute from %d", (now, wait) => {
+    expect(msToNextMinute(now)).toBe(wait);
+  });
+
+  it.each([
+    ["New York in winter", "2027-01-02T12:00:00Z", -300, true],
+    ["Paris in winter", "2027-01-02T12:00:00Z", 60, false],
+    ["Paris in summer", "2027-07-02T12:00:00Z", 120, false],
+    ["Paris's winter hour in summer", "2027-07-02T12:00:00Z", 60, true],
+    ["Lagos (Paris's winter hour) in winter", "2027-01-02T12:00:00Z", 60, false],
+  ])("tells a phone clock in %s", (_case, now, offset, differs) => {
+    expect(phoneClockDiffersFromParis(at(now), offset)).toBe(differs);
+  });
+
+  it("reads the phone's own zone (New York under the test run)", () => {
+    expect(phoneClockDiffersFromParis(at("2027-01-02T12:00:00Z"))).toBe(true);
+  });
 });

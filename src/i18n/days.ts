@@ -1,4 +1,4 @@
-import { PARIS_TZ, parisInstant as instantOf, type DateInput } from "./parisTime";
+import { PARIS_TZ, parisInstant as instantOf, parisOffsetMinutes, type DateInput } from "./parisTime";
 
 // Calendar days of Paris for the schedule. A day is named by its Paris date, "YYYY-MM-DD", and held
 // as the instant its 00:00 falls on. Nothing here goes through dayjs' `.tz()` conversion, `startOf`
@@ -79,4 +79,59 @@ export function isSameParisDate(a: DateInput | null | undefined, b: DateInput | 
 export function parisDateNumbers(key: ParisDayKey): { day: number; year: string } {
   const parts = splitKey(key);
   return parts ? { day: parts[2], year: key.slice(0, 4) } : { day: Number.NaN, year: "" };
+}
+
+// What is on now, seen from Paris. An event's times are instants, so "running" needs no zone at
+// all; only an event without end needs the Paris calendar: it counts as running from its begin to
+// the end of the Paris day it begins on (the day the schedule lists it on).
+export type TimedEvent = {
+  beginDate?: DateInput | null;
+  endDate?: DateInput | null;
+};
+
+/** The instant an event stops counting as running: its end, or the end of its begin's Paris day. */
+function runningUntil(event: TimedEvent, begin: number): number {
+  if (event.endDate !== null && event.endDate !== undefined) return parisInstant(event.endDate);
+  const key = parisDayKey(begin);
+  return key === null ? Number.NaN : parisDayStart(nextParisDayKey(key));
+}
+
+/** Whether the event has begun and not yet ended at `now`; unreadable dates never run. */
+export function isRunningAt(event: TimedEvent, now: number = Date.now()): boolean {
+  const begin = parisInstant(event.beginDate);
+  if (Number.isNaN(begin) || begin > now) return false;
+  const until = runningUntil(event, begin);
+  return !Number.isNaN(until) && until > now && until >= begin;
+}
+
+/** Whether the event begins after `now`. */
+export function isUpcomingAt(event: TimedEvent, now: number = Date.now()): boolean {
+  const begin = parisInstant(event.beginDate);
+  return !Number.isNaN(begin) && begin > now;
+}
+
+/**
+ * Where a day's list (in begin order) should stand at `now`: the first event running, else the first
+ * still to begin, else -1 (the day is over, or holds nothing readable).
+ */
+export function nowOrNextIndex(events: readonly TimedEvent[], now: number = Date.now()): number {
+  const running = events.findIndex((event) => isRunningAt(event, now));
+  if (running !== -1) return running;
+  return events.findIndex((event) => isUpcomingAt(event, now));
+}
+
+/** Milliseconds to the next whole minute, so a clock ticks with the minute the cards show. */
+export function msToNextMinute(now: number = Date.now()): number {
+  return 60000 - (((now % 60000) + 60000) % 60000);
+}
+
+/**
+ * Whether a clock in the phone's own zone shows another time than Paris at `now`; the phone's
+ * offset (minutes ahead of UTC) is read from the platform unless given.
+ */
+export function phoneClockDiffersFromParis(
+  now: number = Date.now(),
+  phoneOffsetMinutes: number = -new Date(now).getTimezoneOffset(),
+): boolean {
+  return phoneOffsetMinutes !== parisOffsetMinutes(now);
 }

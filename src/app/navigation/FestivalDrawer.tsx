@@ -4,15 +4,17 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { useSelector } from "react-redux";
 
-import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
+import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
 import type {
   FestivalDrawerParamList,
   InformationsStackParamList,
+  ProgrammeStackParamList,
   ScheduleStackParamList,
 } from "../../core/navigation/types";
 import type { RootState } from "../../data/storeTypes";
 import { ContentDrawer } from "../../screens/drawer/ContentDrawer";
 import { EventDetails } from "../../screens/event/EventDetails";
+import { MyProgramme } from "../../screens/favourites/MyProgramme";
 import { FestivalInformations } from "../../screens/information/FestivalInformations";
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
 import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDetails";
@@ -22,6 +24,7 @@ import { palette } from "../../ui/theme";
 const Drawer = createDrawerNavigator<FestivalDrawerParamList>();
 const ScheduleNav = createNativeStackNavigator<ScheduleStackParamList>();
 const InformationsNav = createNativeStackNavigator<InformationsStackParamList>();
+const ProgrammeNav = createNativeStackNavigator<ProgrammeStackParamList>();
 
 // Every screen draws its own header bar.
 const stackOptions = { headerShown: false } as const;
@@ -36,6 +39,21 @@ function ScheduleStack() {
 }
 
 const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
+
+// The visitor's starred events; an event opened from them stays in this entry's stack.
+function ProgrammeStack() {
+  const festivalId = useSelector(selectFocusFestivalId) ?? undefined;
+  return (
+    <ProgrammeNav.Navigator initialRouteName={Routes.MY_PROGRAMME} screenOptions={stackOptions}>
+      <ProgrammeNav.Screen
+        name={Routes.MY_PROGRAMME}
+        component={MyProgramme}
+        initialParams={{ festivalId }}
+      />
+      <ProgrammeNav.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
+    </ProgrammeNav.Navigator>
+  );
+}
 
 function InformationsStack() {
   // Opened from the drawer, the page names the focused festival, so that its address does.
@@ -57,11 +75,12 @@ const renderContent = (props: DrawerContentComponentProps) => <ContentDrawer {..
 const scheduleIcon = ({ color }: { color: string }) => (
   <FontAwesome name="calendar" size={22} color={color} />
 );
+const programmeIcon = ({ color }: { color: string }) => <FontAwesome name="star" size={22} color={color} />;
 const informationsIcon = ({ color }: { color: string }) => (
   <FontAwesome name="info-circle" size={22} color={color} />
 );
 
-// The opened festival: its schedule and information stacks in a drawer that slides the screen aside.
+// The opened festival: its schedule, information and own-programme stacks in a drawer that slides the screen aside.
 // It opens only from the headers' menu buttons, never by a swipe. The labels are looked up when the
 // drawer is drawn, so a language change redraws them.
 export function FestivalDrawer() {
@@ -86,6 +105,11 @@ export function FestivalDrawer() {
         name={DRAWER_INFORMATIONS}
         component={InformationsStack}
         options={{ drawerLabel: t("Informations"), title: t("Informations"), drawerIcon: informationsIcon }}
+      />
+      <Drawer.Screen
+        name={DRAWER_PROGRAMME}
+        component={ProgrammeStack}
+        options={{ drawerLabel: t("My programme"), title: t("My programme"), drawerIcon: programmeIcon }}
       />
     </Drawer.Navigator>
   );

@@ -9,6 +9,7 @@ import { NotificationSettings } from "../../screens/notifications/NotificationSe
 import { SettingsAbout } from "../../screens/settings/SettingsAbout";
 import { SettingsLanguage } from "../../screens/settings/SettingsLanguage";
 import { SettingsMenu } from "../../screens/settings/SettingsMenu";
+import { SettingsReminders } from "../../screens/settings/SettingsReminders";
 import { SettingsResponsibleGaming } from "../../screens/settings/SettingsResponsibleGaming";
 import { CustomPDFView } from "../../screens/viewers/CustomPDFView";
 import { CustomWebView } from "../../screens/viewers/CustomWebView";
@@ -62,6 +63,7 @@ export function RootNavigator({ notification }: Props) {
         <Stack.Screen name={Routes.SETTINGS} component={SettingsMenu} />
         <Stack.Screen name={Routes.SETTINGS_LANGUAGE} component={SettingsLanguage} />
         <Stack.Screen name={Routes.SETTINGS_NOTIFICATION} component={NotificationSettings} />
+        <Stack.Screen name={Routes.SETTINGS_REMINDERS} component={SettingsReminders} />
         <Stack.Screen name={Routes.SETTINGS_RESPONSIBLE_GAMING} component={SettingsResponsibleGaming} />
         <Stack.Screen name={Routes.SETTINGS_ABOUT} component={SettingsAbout} />
         <Stack.Screen name={Routes.PDF_VIEWER} component={CustomPDFView} />

@@ -16,6 +16,7 @@ import type { PersistConfig, Storage } from "redux-persist";
 import { messaging as platformMessaging } from "../../platform/messaging";
 import type { MessagingClient } from "../../platform/messaging/types";
 import { ajaxMiddleware, createAjaxMiddleware } from "../../core/requests/ajaxMiddleware";
+import { favouritesSync } from "../../data/favourites/sync";
 import { PERSISTED_SLICES, reconcileStoredState } from "./persistedState";
 import { rootReducer } from "../../data/rootReducer";
 import type { RootState } from "../../data/rootReducer";
@@ -66,7 +67,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
           ignoredActionPaths: ["ajax"],
         },
         immutableCheck: process.env.NODE_ENV === "test" ? false : undefined,
-      }).concat(requests),
+      }).concat(requests, favouritesSync),
   });
 
   const startup = createStartup(store.dispatch);

@@ -17,6 +17,12 @@ const inInformations = (name: string, params: object) =>
     state: { routes: [{ name: "Informations", state: { routes: [{ name, params }] } }] },
   });
 
+const inProgramme = (name: string, params: object) =>
+  root({
+    name: "Festival",
+    state: { routes: [{ name: "Programme", state: { routes: [{ name, params }] } }] },
+  });
+
 const toPath = (state: State) => getPathFromState(state as unknown as NavigationState, linkingConfig);
 const focusedOf = (path: string) => {
   const state = getStateFromPath(path, linkingConfig);
@@ -50,6 +56,18 @@ describe("the linking table", () => {
       inInformations("Location", { festivalId: 12, locationId: 7 }),
       "/festivals/12/venues/7",
       { name: "Location", params: { festivalId: 12, locationId: 7 } },
+    ],
+    [
+      "my programme",
+      inProgramme("ProgrammeRoot", { festivalId: 12 }),
+      "/festivals/12/programme",
+      { name: "ProgrammeRoot", params: { festivalId: 12 } },
+    ],
+    [
+      "event from my programme",
+      inProgramme("Event", { festivalId: 12, eventId: 345 }),
+      "/festivals/12/programme/events/345",
+      { name: "Event", params: { festivalId: 12, eventId: 345 } },
     ],
     [
       "event from a venue, above the drawer",
@@ -96,6 +114,13 @@ describe("the linking table", () => {
     expect(schedule?.routes.map((route) => route.name)).toEqual(["ScheduleRoot", "Event"]);
   });
 
+  it("keeps my programme under an event opened from it", () => {
+    const state = getStateFromPath("/festivals/12/programme/events/345", linkingConfig);
+    const drawer = state?.routes[1].state;
+    expect(drawer?.routes[0].name).toBe("Programme");
+    expect(drawer?.routes[0].state?.routes.map((route) => route.name)).toEqual(["ProgrammeRoot", "Event"]);
+  });
+
   it.each<[string, State, string]>([
     // Older callers hand the records; the address takes their ids and leaves the records out.
     [
@@ -129,6 +154,8 @@ describe("the linking table", () => {
     ["/festivals/abc/schedule"],
     ["/festivals/12/events/3x"],
     ["/festivals/0/schedule"],
+    ["/festivals/x/programme"],
+    ["/festivals/12/programme/events/0"],
     ["/festivals/-4/schedule"],
     ["/festivals/1e3/information"],
     ["/festivals/12/documents/"],

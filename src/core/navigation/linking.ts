@@ -8,7 +8,7 @@ import {
 } from "@react-navigation/native";
 
 import { deepLinkPrefixes } from "../deepLinks";
-import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "./routes";
+import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "./routes";
 import type { RootStackParamList } from "./types";
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -44,6 +44,13 @@ export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
             [Routes.LOCATION_DETAILS]: { path: "festivals/:festivalId/venues/:locationId", parse: ids },
           },
         },
+        [DRAWER_PROGRAMME]: {
+          initialRouteName: Routes.MY_PROGRAMME,
+          screens: {
+            [Routes.MY_PROGRAMME]: { path: "festivals/:festivalId/programme", parse: ids },
+            [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/programme/events/:eventId", parse: ids },
+          },
+        },
       },
     },
     [Routes.SETTINGS]: "settings",
@@ -51,6 +58,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
     [Routes.SETTINGS_NOTIFICATION]: "settings/notifications",
     [Routes.SETTINGS_RESPONSIBLE_GAMING]: "settings/responsible-gaming",
     [Routes.SETTINGS_ABOUT]: "settings/about",
+    [Routes.SETTINGS_REMINDERS]: "settings/reminders",
     [Routes.PDF_VIEWER]: { path: "festivals/:festivalId/documents/:documentId", parse: ids },
     // An event opened from a venue, above the drawer.
     [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/information/events/:eventId", parse: ids },

@@ -3,7 +3,7 @@ import type { DrawerScreenProps } from "@react-navigation/drawer";
 import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigation/native";
 
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { DRAWER_INFORMATIONS, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "./routes";
+import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "./routes";
 
 // The day of the schedule an event was opened from: the instant its Paris day starts, as ISO text,
 // so that route parameters stay plain values (they end up in the browser's address too).
@@ -48,9 +48,16 @@ export type InformationsStackParamList = {
   [Routes.LOCATION_DETAILS]: LocationParams;
 };
 
+// The visitor's own starred events of the festival, and an event opened from them.
+export type ProgrammeStackParamList = {
+  [Routes.MY_PROGRAMME]: { festivalId?: number } | undefined;
+  [Routes.EVENT_DETAILS]: EventParams;
+};
+
 export type FestivalDrawerParamList = {
   [DRAWER_SCHEDULE]: NavigatorScreenParams<ScheduleStackParamList>;
   [DRAWER_INFORMATIONS]: NavigatorScreenParams<InformationsStackParamList>;
+  [DRAWER_PROGRAMME]: NavigatorScreenParams<ProgrammeStackParamList>;
 };
 
 export type RootStackParamList = {
@@ -61,6 +68,7 @@ export type RootStackParamList = {
   [Routes.SETTINGS_NOTIFICATION]: undefined;
   [Routes.SETTINGS_RESPONSIBLE_GAMING]: undefined;
   [Routes.SETTINGS_ABOUT]: undefined;
+  [Routes.SETTINGS_REMINDERS]: undefined;
   [Routes.PDF_VIEWER]: DocumentParams;
   [Routes.EVENT_DETAILS]: EventParams;
   [Routes.WEB_VIEWER]: { uri: string };
@@ -85,5 +93,12 @@ export type InformationsScreenProps<R extends keyof InformationsStackParamList> 
   CompositeScreenProps<DrawerScreenProps<FestivalDrawerParamList>, NativeStackScreenProps<RootStackParamList>>
 >;
 
-// The event details open inside the schedule's stack (from a card) or on the root stack (from a venue).
-export type EventScreenProps = ScheduleScreenProps<"Event"> | RootScreenProps<"Event">;
+export type ProgrammeScreenProps<R extends keyof ProgrammeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProgrammeStackParamList, R>,
+  CompositeScreenProps<DrawerScreenProps<FestivalDrawerParamList>, NativeStackScreenProps<RootStackParamList>>
+>;
+
+// The event details open inside the schedule's or "My programme"'s stack (from a card) or on the root
+// stack (from a venue).
+export type EventScreenProps =
+  ScheduleScreenProps<"Event"> | ProgrammeScreenProps<"Event"> | RootScreenProps<"Event">;

@@ -95,6 +95,33 @@ export const en = {
   "error:title": "Something went wrong",
   "error:message": "This screen could not be shown.",
   "error:back": "Back to the festivals",
+  // My programme: the visitor's own starred events.
+  "My programme": "My programme",
+  "favourites:add": "Add to my programme",
+  "favourites:remove": "Remove from my programme",
+  "favourites:empty": "No events in your programme yet. Tap the star of an event to add it.",
+  "favourites:gone": "No longer in the festival's programme",
+  // The schedule's "now" and its filter by type.
+  "schedule:now": "Now",
+  "schedule:go_to_now": "Go to what is on now",
+  "schedule:paris_time": "Paris time",
+  "schedule:filter_by_type": "Filter by type",
+  "schedule:all_types": "All",
+  "schedule:show_all_types": "Show all types",
+  "schedule:no_events_of_types": "No events of the chosen types on this day",
+  // Reminders of starred events, adding an event to a calendar and sharing it.
+  "reminders:title": "Reminders",
+  "reminders:heading": "Remind me of my starred events",
+  "reminders:off": "No reminder",
+  "reminders:15": "15 minutes before",
+  "reminders:30": "30 minutes before",
+  "reminders:60": "1 hour before",
+  "reminders:paris_time": "Reminders follow the festival's time, Paris time.",
+  "reminders:starts_at": "Starts at",
+  "event:add_to_calendar": "Add to calendar",
+  "event:share": "Share",
+  "event:link_copied": "Link copied",
+  "event:share_failed": "This event could not be shared",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -13,6 +13,7 @@ import { getColorEventType } from "../../ui/getColorEventType";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { NavBar } from "../../ui/NavBar";
 import { colors, palette } from "../../ui/theme";
+import { EventActions } from "./EventActions";
 import { EventDateSection } from "./EventDateSection";
 import { EventDocuments } from "./EventDocuments";
 import { EventHeaderTitle } from "./EventHeaderTitle";
@@ -22,6 +23,7 @@ import { linkTarget } from "./localizeUrl";
 import { Divider } from "./parts";
 import { readId } from "./readId";
 import { useEventDocuments } from "./useEventDocuments";
+import { StarredRow } from "../favourites/StarredRow";
 
 // What the screen does with the navigation; the schedule's stack and the root stack both provide it.
 export type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
@@ -110,9 +112,11 @@ export function EventDetailsView(props: EventDetailsViewProps) {
           resizeMode="cover"
         />
         <View style={styles.content}>
-          <Text testID="event-name" style={styles.name}>
-            {event.name ?? ""}
-          </Text>
+          <StarredRow event={event}>
+            <Text testID="event-name" style={styles.name}>
+              {event.name ?? ""}
+            </Text>
+          </StarredRow>
           <Text
             testID="event-type-row"
             style={[styles.type, { color: getColorEventType(event.eventType.id) }]}
@@ -120,6 +124,7 @@ export function EventDetailsView(props: EventDetailsViewProps) {
             {t(event.eventType.name ?? "")}
             {venueName ? <Text style={styles.venue}>{` | ${venueName}`}</Text> : null}
           </Text>
+          <EventActions event={event} />
           <Divider />
           <HighlightLinks links={event.eventLinks} openerFor={openerFor} />
           {event.description !== "" && (

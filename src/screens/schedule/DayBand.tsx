@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef } from "react";
-import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
@@ -15,6 +15,8 @@ type Props = {
   index: number;
   onIndexChange: (index: number) => void;
   picture: string;
+  // Shown in a corner: the times are Paris times, and the phone's clock shows another.
+  parisNote?: boolean;
 };
 
 type DayRoute = { key: string };
@@ -27,7 +29,8 @@ export const DAY_BAND_HEIGHT = 210;
  * button selects the day; a day selected by the screen moves the pager. No wrap-around: the first
  * day has no previous button, the last no next one.
  */
-export function DayBand({ days, index, onIndexChange, picture }: Props) {
+export function DayBand({ days, index, onIndexChange, picture, parisNote = false }: Props) {
+  const { t } = useI18n();
   const width = useContentWidth();
   const routes = useMemo<DayRoute[]>(() => days.map((day) => ({ key: day.key })), [days]);
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
@@ -80,6 +83,12 @@ export function DayBand({ days, index, onIndexChange, picture }: Props) {
           style={styles.pager}
         />
       ) : null}
+      {parisNote ? (
+        <View style={styles.note} pointerEvents="none" testID="day-band-paris-time">
+          <MaterialIcons name="schedule" size={13} color={colors.monthText} />
+          <Text style={styles.noteText}>{` ${t("schedule:paris_time")}`}</Text>
+        </View>
+      ) : null}
       {index > 0 ? <DayButton side="prev" onPress={() => onIndexChange(index - 1)} /> : null}
       {index < last ? <DayButton side="next" onPress={() => onIndexChange(index + 1)} /> : null}
     </View>
@@ -110,6 +119,8 @@ const styles = StyleSheet.create({
   picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", opacity: 0.4 },
   pager: { flex: 1, backgroundColor: "transparent" },
   button: { position: "absolute", top: (DAY_BAND_HEIGHT - 40) / 2 - 5, padding: 5 },
+  note: { position: "absolute", top: 8, right: 10, flexDirection: "row", alignItems: "center" },
+  noteText: { color: colors.monthText, fontSize: 12 },
   prev: { left: 0 },
   next: { right: 0 },
 });

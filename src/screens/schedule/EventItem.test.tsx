@@ -7,6 +7,7 @@ import type { EventSummary } from "../../data/events/types";
 import * as dates from "../../i18n/dates";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { scheduleDay } from "./days";
+import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
 import { EventItem } from "./EventItem";
 import { EN, FESTIVAL_ID, heldService, scheduleStore, type HeldService } from "./testStore";
 
@@ -158,4 +159,47 @@ describe("EventItem after a refresh", () => {
       expect(screen.getByText(typeText)).toBeTruthy();
     },
   );
+});
+
+describe("EventItem's now mark and star", () => {
+  const summary: EventSummary = {
+    id: 31,
+    festivalId: FESTIVAL_ID,
+    beginDate: "2027-01-03T21:05:00+01:00",
+    endDate: "2027-01-03T23:00:00+01:00",
+    name: "Turbo",
+    eventType: { id: 1, name: "Tournoi de poker", parameters: null },
+    languageId: EN,
+  };
+
+  it("shows the mark while running, and the star keeps the event without opening it", async () => {
+    service = heldService();
+    const app = await scheduleStore(service);
+    const navigation = { navigate: jest.fn() };
+    const tree = (running: boolean) => (
+      <Provider store={app.store}>
+        <I18nContainer>
+          <EventItem eventTimeOffset={summary} navigation={navigation} running={running} />
+        </I18nContainer>
+      </Provider>
+    );
+    const view = render(tree(false));
+    expect(screen.queryByTestId("event-now-31")).toBeNull();
+    view.rerender(tree(true));
+    expect(screen.getByTestId("event-now-31")).toHaveTextContent("Now");
+
+    if (isFavourite(31)) toggleFavourite(listFavourites().find((entry) => entry.eventId === 31)!);
+    fireEvent.press(screen.getByTestId("favourite-star-31"));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(listFavourites(FESTIVAL_ID).find((entry) => entry.eventId === 31)).toMatchObject({
+      eventId: 31,
+      festivalId: FESTIVAL_ID,
+      name: "Turbo",
+      beginDate: summary.beginDate,
+      endDate: summary.endDate,
+      typeId: 1,
+    });
+    fireEvent.press(screen.getByTestId("favourite-star-31"));
+    expect(isFavourite(31)).toBe(false);
+  });
 });

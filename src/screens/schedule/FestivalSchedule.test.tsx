@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import React from "react";
 import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
@@ -191,7 +191,7 @@ describe("FestivalSchedule", () => {
     ]);
     await settle();
     expect(shownEvents()).toEqual([804, 702, 806, 802, 703]);
-    expect(screen.getByText("Mystery type")).toBeTruthy();
+    expect(within(screen.getByTestId("event-card-804")).getByText("Mystery type")).toBeTruthy();
     expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(3);
   });
 

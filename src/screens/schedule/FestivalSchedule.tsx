@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from "react";
+import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
@@ -14,6 +14,11 @@ import { DayBand } from "./DayBand";
 import { remapEventsByDay } from "./days";
 import { EventItem } from "./EventItem";
 import { LoadingCard } from "./LoadingCard";
+import { NowButton } from "./NowButton";
+import { TypeChips } from "./TypeChips";
+import { filterByTypes, typesOfEvents, useTypeFilter, type DayType } from "./typeFilter";
+import { useDayNow } from "./useDayNow";
+import { useMinuteClock } from "./useMinuteClock";
 import { useDaySelection } from "./useDaySelection";
 import { useRouteFestival } from "../routing/useRouteFestival";
 
@@ -77,10 +82,58 @@ export function FestivalSchedule({ navigation, route }: Props) {
   }, [dayKey, onRefreshEventList]);
 
   const dayEvents = useMemo(() => remapEventsByDay(eventsTimeOffset, dayKey), [eventsTimeOffset, dayKey]);
+
+  // The chips name the day's types, and any chosen type the day lacks, so that it can be taken out.
+  const filter = useTypeFilter(festivalId);
+  const chipTypes = useMemo(() => {
+    const ofDay = typesOfEvents(dayEvents);
+    const absent = typesOfEvents(eventsTimeOffset).filter(
+      (type) => filter.types.includes(type.id) && !ofDay.some((shown) => shown.id === type.id),
+    );
+    return [...ofDay, ...absent] as DayType[];
+  }, [dayEvents, eventsTimeOffset, filter.types]);
+  const shownEvents = useMemo(() => filterByTypes(dayEvents, filter.types), [dayEvents, filter.types]);
+
+  const now = useMinuteClock(navigation);
+  const { runningIds, target, parisNote } = useDayNow(shownEvents, dayKey, now);
+
+  // Each day opens on what is on now (today only); later minutes leave the scroll to the visitor.
+  const listRef = useRef<FlatList<EventSummary>>(null);
+  const openedOn = useRef<string | undefined>(undefined);
+  const scrollToNow = useCallback(
+    (animated: boolean) => {
+      if (target >= 0) listRef.current?.scrollToIndex({ index: target, animated, viewPosition: 0 });
+    },
+    [target],
+  );
+  const onContentSizeChange = useCallback(() => {
+    if (openedOn.current === dayKey || shownEvents.length === 0) return;
+    openedOn.current = dayKey;
+    scrollToNow(false);
+  }, [dayKey, shownEvents.length, scrollToNow]);
+  // A card not drawn yet has no place: go near it by the mean card height, then once more.
+  const onScrollToIndexFailed = useCallback(
+    ({ index: wanted, averageItemLength }: { index: number; averageItemLength: number }) => {
+      listRef.current?.scrollToOffset({ offset: wanted * averageItemLength, animated: false });
+      setTimeout(() => {
+        if (wanted < (listRef.current?.props.data?.length ?? 0))
+          listRef.current?.scrollToIndex({ index: wanted, animated: false });
+      }, 50);
+    },
+    [],
+  );
+
   const currDay = day?.param;
   const renderItem: ListRenderItem<EventSummary> = useCallback(
-    ({ item }) => <EventItem eventTimeOffset={item} navigation={navigation} currDay={currDay} />,
-    [navigation, currDay],
+    ({ item }) => (
+      <EventItem
+        eventTimeOffset={item}
+        navigation={navigation}
+        currDay={currDay}
+        running={runningIds.has(item.id)}
+      />
+    ),
+    [navigation, currDay, runningIds],
   );
 
   let body: React.ReactNode;
@@ -94,15 +147,30 @@ export function FestivalSchedule({ navigation, route }: Props) {
           index={index}
           onIndexChange={selectIndex}
           picture={cover ?? placeholderImageUrl}
+          parisNote={parisNote}
         />
+        <TypeChips types={chipTypes} chosen={filter.types} onToggle={filter.toggle} onClear={filter.clear} />
         <PullToRefresh refreshing={loading} onRefresh={onRefreshEventList} testID="schedule-refresh">
           <FlatList
-            // A new day starts at its first event.
+            // A new day starts at its first event, or at what is on now.
             key={dayKey ?? "none"}
+            ref={listRef}
             style={styles.list}
             testID="schedule-list"
-            data={dayEvents}
+            data={shownEvents}
+            extraData={runningIds}
             renderItem={renderItem}
+            // Room under the last card for the "Now" button.
+            contentContainerStyle={target >= 0 ? styles.roomForNow : undefined}
+            onContentSizeChange={onContentSizeChange}
+            onScrollToIndexFailed={onScrollToIndexFailed}
+            ListEmptyComponent={
+              filter.types.length > 0 ? (
+                <Text style={styles.filteredOut} testID="schedule-filtered-empty">
+                  {t("schedule:no_events_of_types")}
+                </Text>
+              ) : null
+            }
             keyExtractor={keyExtractor}
             initialNumToRender={FIRST_BATCH}
             maxToRenderPerBatch={FIRST_BATCH}
@@ -116,6 +184,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
             }
           />
         </PullToRefresh>
+        {target >= 0 ? <NowButton onPress={() => scrollToNow(true)} /> : null}
       </>
     );
   } else {
@@ -144,5 +213,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listGround },
   list: { flex: 1, backgroundColor: colors.listGround },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
+  roomForNow: { paddingBottom: 64 },
+  filteredOut: { fontSize: 15, textAlign: "center", color: palette.primaryText, padding: 24 },
   emptyText: { fontSize: 16, textAlign: "center", color: palette.primaryText },
 });

@@ -16,6 +16,7 @@ type Row = {
   route:
     | typeof Routes.SETTINGS_LANGUAGE
     | typeof Routes.SETTINGS_NOTIFICATION
+    | typeof Routes.SETTINGS_REMINDERS
     | typeof Routes.SETTINGS_RESPONSIBLE_GAMING
     | typeof Routes.SETTINGS_ABOUT;
 };
@@ -28,6 +29,13 @@ const ROWS: readonly Row[] = [
     icon: "notifications",
     iconSize: 25,
     route: Routes.SETTINGS_NOTIFICATION,
+  },
+  {
+    key: "reminders",
+    title: "reminders:title",
+    icon: "alarm",
+    iconSize: 25,
+    route: Routes.SETTINGS_REMINDERS,
   },
   {
     key: "responsible-gaming",

@@ -1,0 +1,113 @@
+import { buildEventIcs, escapeText, foldLine, parisLocalStamp } from "./ics";
+
+const base = {
+  uid: "event-7@corvenne.live",
+  title: "Main Event",
+  begin: Date.parse("2027-01-02T18:00:00Z"),
+  end: Date.parse("2027-01-02T23:30:00Z"),
+  now: Date.parse("2027-01-01T10:00:00Z"),
+};
+
+// Unfolded lines, as a calendar reads them back.
+const unfold = (text: string) => text.replace(/\r\n /g, "").split("\r\n");
+
+describe("parisLocalStamp (run under TZ America/New_York)", () => {
+  it.each([
+    ["winter, UTC+1", "2027-01-02T18:00:00Z", "20270102T190000"],
+    ["summer, UTC+2", "2027-07-02T18:00:00Z", "20270702T200000"],
+    ["across midnight in Paris", "2027-01-02T23:30:00Z", "20270103T003000"],
+    ["just after the spring change", "2027-03-28T01:00:00Z", "20270328T030000"],
+    ["the repeated autumn hour", "2027-10-31T01:30:00Z", "20271031T023000"],
+  ])("%s", (_case, iso, stamp) => {
+    expect(parisLocalStamp(Date.parse(iso))).toBe(stamp);
+  });
+});
+
+describe("escapeText", () => {
+  it.each([
+    ["a, b; c", "a\\, b\\; c"],
+    ["back\\slash", "back\\\\slash"],
+    ["two\nlines\r\nthree", "two\\nlines\\nthree"],
+    ["Déjà vu — été", "Déjà vu — été"],
+  ])("%j", (raw, escaped) => expect(escapeText(raw)).toBe(escaped));
+});
+
+describe("foldLine", () => {
+  const octets = (s: string) => new TextEncoder().encode(s).length;
+  it.each([
+    ["plain ASCII", `DESCRIPTION:${"x".repeat(200)}`],
+    ["two-octet letters", `SUMMARY:${"é".repeat(100)}`],
+    ["four-octet signs", `SUMMARY:${"🂡".repeat(40)}`],
+  ])("keeps every line within 75 octets and never splits a character: %s", (_case, line) => {
+    const folded = foldLine(line);
+    const parts = folded.split("\r\n");
+    expect(parts.length).toBeGreaterThan(1);
+    for (const part of parts) expect(octets(part)).toBeLessThanOrEqual(75);
+    parts.slice(1).forEach((part) => expect(part.startsWith(" ")).toBe(true));
+    expect(folded.replace(/\r\n /g, "")).toBe(line);
+    expect(folded).not.toContain("\uFFFD");
+  });
+
+  it("leaves a short line alone", () => expect(foldLine("VERSION:2.0")).toBe("VERSION:2.0"));
+});
+
+describe("buildEventIcs", () => {
+  it("writes one event in Paris time with the zone's rules, CRLF line ends", () => {
+    const text = buildEventIcs({
+      ...base,
+      location: "Salle Royale, Casino",
+      description: "Buy-in: 1 100 €; late reg.\nSee the app",
+      url: "https://live.corvenne.fr/festivals/12/events/7",
+    });
+    expect(text.endsWith("\r\n")).toBe(true);
+    expect(text.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
+    const lines = unfold(text);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        "BEGIN:VCALENDAR",
+        "VERSION:2.0",
+        "BEGIN:VTIMEZONE",
+        "TZID:Europe/Paris",
+        "RRULE:FREQ=YEARLY;BYMONTH=3;BYDAY=-1SU",
+        "RRULE:FREQ=YEARLY;BYMONTH=10;BYDAY=-1SU",
+        "UID:event-7@corvenne.live",
+        "DTSTAMP:20270101T100000Z",
+        "DTSTART;TZID=Europe/Paris:20270102T190000",
+        "DTEND;TZID=Europe/Paris:20270103T003000",
+        "SUMMARY:Main Event",
+        "LOCATION:Salle Royale\\, Casino",
+        "DESCRIPTION:Buy-in: 1 100 €\\; late reg.\\nSee the app",
+        "URL:https://live.corvenne.fr/festivals/12/events/7",
+        "END:VCALENDAR",
+      ]),
+    );
+    // The zone is defined before the event that names it.
+    expect(lines.indexOf("END:VTIMEZONE")).toBeLessThan(lines.indexOf("BEGIN:VEVENT"));
+  });
+
+  it.each([
+    ["no end", null],
+    ["an end before the start", base.begin - 60_000],
+    ["an unreadable end", Number.NaN],
+  ])("leaves DTEND out for %s", (_case, end) => {
+    expect(buildEventIcs({ ...base, end })).not.toContain("DTEND");
+  });
+
+  it.each([
+    ["a line break", "https://a.example/x\r\nATTACH:evil"],
+    ["another scheme", "javascript:alert(1)"],
+  ])("writes no URL holding %s", (_case, url) => {
+    const text = buildEventIcs({ ...base, url });
+    expect(text).not.toContain("URL:");
+    expect(text).not.toContain("ATTACH");
+  });
+
+  it("keeps a hostile title inside its own property", () => {
+    const lines = unfold(buildEventIcs({ ...base, title: "Final\r\nEND:VEVENT\r\nBEGIN:VEVENT" }));
+    expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(1);
+  });
+
+  it("refuses an event without a readable start", () => {
+    expect(() => buildEventIcs({ ...base, begin: Number.NaN })).toThrow(RangeError);
+  });
+});

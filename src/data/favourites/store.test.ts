@@ -1,0 +1,139 @@
+import { createMemorySettingsStore } from "../../platform/settingsStore/memoryStore";
+import { createFavouritesStore, FAVOURITES_KEY, parseFavourites, type Favourite } from "./store";
+
+const entry = (eventId: number, festivalId = 12, extra: Partial<Favourite> = {}): Favourite => ({
+  eventId,
+  festivalId,
+  name: `Event ${eventId}`,
+  beginDate: "2027-01-02T18:00:00+01:00",
+  endDate: null,
+  ...extra,
+});
+
+function setUp(stored?: string) {
+  const storage = createMemorySettingsStore();
+  if (stored !== undefined) storage.setString(FAVOURITES_KEY, stored);
+  return { storage, favourites: createFavouritesStore(storage) };
+}
+
+beforeEach(() => jest.spyOn(console, "log").mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe("reading the stored favourites", () => {
+  it.each<[string, string | undefined, number[]]>([
+    ["nothing stored", undefined, []],
+    ["an empty text", "", []],
+    ["text that is not JSON", "{not json", []],
+    ["a record instead of a list", JSON.stringify({ eventId: 1 }), []],
+    ["a list of non-records", JSON.stringify([null, 3, "x", []]), []],
+    [
+      "entries missing what a card needs",
+      JSON.stringify([
+        { eventId: 1, festivalId: 12, beginDate: "2027-01-02T18:00:00Z" },
+        { eventId: "2", festivalId: 12, name: "x", beginDate: "2027-01-02T18:00:00Z" },
+        { eventId: 3, festivalId: 12, name: "x", beginDate: "soon" },
+        entry(4),
+      ]),
+      [4],
+    ],
+    [
+      "the same event twice, first kept",
+      JSON.stringify([entry(5), entry(6), entry(5, 12, { name: "again" })]),
+      [5, 6],
+    ],
+  ])("%s", (_label, stored, ids) => {
+    expect(parseFavourites(stored).map((f) => f.eventId)).toEqual(ids);
+  });
+
+  it("keeps the good members and drops the damaged optional ones", () => {
+    const [read] = parseFavourites(
+      JSON.stringify([
+        { ...entry(7), endDate: 12, typeId: "poker", typeName: "Tournament", gone: "yes", extra: 1 },
+      ]),
+    );
+    expect(read).toEqual({ ...entry(7), typeName: "Tournament" });
+  });
+});
+
+describe("the favourites store", () => {
+  it("adds and removes, writes at once, and tells its listeners", () => {
+    const { storage, favourites } = setUp();
+    const listener = jest.fn();
+    favourites.subscribeFavourites(listener);
+    favourites.toggleFavourite(entry(1));
+    favourites.toggleFavourite(entry(2, 13));
+    expect(favourites.isFavourite(1)).toBe(true);
+    expect(favourites.listFavourites(12).map((f) => f.eventId)).toEqual([1]);
+    expect(parseFavourites(storage.getString(FAVOURITES_KEY))).toEqual([entry(1), entry(2, 13)]);
+
+    favourites.toggleFavourite(entry(1));
+    expect(favourites.isFavourite(1)).toBe(false);
+    expect(listener).toHaveBeenCalledTimes(3);
+    // A store made afresh on the same storage (a restart) reads the same list.
+    expect(createFavouritesStore(storage).listFavourites()).toEqual([entry(2, 13)]);
+  });
+
+  it("refuses an entry a card could not show", () => {
+    const { favourites } = setUp();
+    favourites.toggleFavourite(entry(1, 12, { beginDate: "" }));
+    expect(favourites.listFavourites()).toEqual([]);
+  });
+
+  it("hands the same festival list until something changes", () => {
+    const { favourites } = setUp(JSON.stringify([entry(1)]));
+    const first = favourites.listFavourites(12);
+    expect(favourites.listFavourites(12)).toBe(first);
+    favourites.toggleFavourite(entry(2));
+    expect(favourites.listFavourites(12)).not.toBe(first);
+  });
+
+  it("takes in what another writer puts under the key", () => {
+    const { storage, favourites } = setUp(JSON.stringify([entry(1)]));
+    const listener = jest.fn();
+    favourites.subscribeFavourites(listener);
+    expect(favourites.isFavourite(1)).toBe(true);
+    storage.setString(FAVOURITES_KEY, JSON.stringify([entry(2)]));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(favourites.listFavourites().map((f) => f.eventId)).toEqual([2]);
+  });
+});
+
+describe("refreshing from a festival's events", () => {
+  const stored = [entry(1), entry(2), entry(3, 12, { gone: true }), entry(9, 99)];
+
+  it("takes new names and times, marks the missing gone, brings back the returned, leaves other festivals", () => {
+    const { favourites } = setUp(JSON.stringify(stored));
+    favourites.refreshFavourites(12, [
+      {
+        id: 1,
+        name: "Main Event",
+        beginDate: "2027-01-02T20:00:00+01:00",
+        endDate: "2027-01-03T02:00:00+01:00",
+      },
+      { id: 3, name: "", beginDate: "", endDate: null },
+    ]);
+    expect(favourites.listFavourites()).toEqual([
+      entry(1, 12, {
+        name: "Main Event",
+        beginDate: "2027-01-02T20:00:00+01:00",
+        endDate: "2027-01-03T02:00:00+01:00",
+      }),
+      entry(2, 12, { gone: true }),
+      // Listed again, without a name or start: it keeps what the star had.
+      entry(3),
+      entry(9, 99),
+    ]);
+  });
+
+  it("writes nothing when nothing changed", () => {
+    const { storage, favourites } = setUp(JSON.stringify([entry(1)]));
+    const listener = jest.fn();
+    favourites.subscribeFavourites(listener);
+    const write = jest.spyOn(storage, "setString");
+    favourites.refreshFavourites(12, [
+      { id: 1, name: "Event 1", beginDate: entry(1).beginDate, endDate: null },
+    ]);
+    expect(write).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,194 @@
+import { useSyncExternalStore } from "react";
+
+import { settingsStore as appSettingsStore } from "../../platform/settingsStore";
+import type { SettingsStore } from "../../platform/settingsStore";
+
+// What the app keeps of a starred event: enough to list it in "My programme" and to remind of it
+// without the festival's events at hand. `gone` marks an event the festival no longer lists.
+export type Favourite = {
+  eventId: number;
+  festivalId: number;
+  name: string;
+  beginDate: string;
+  endDate: string | null;
+  typeId?: number;
+  typeName?: string;
+  gone?: boolean;
+};
+
+export type FavouriteEventUpdate = { id: number; name: string; beginDate: string; endDate: string | null };
+
+export const FAVOURITES_KEY = "corvenne:favourites";
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+// The stored text may come from an older build or be damaged: an entry that cannot be shown is dropped
+// on its own, so one bad entry does not cost the others.
+function readEntry(value: unknown): Favourite | null {
+  if (typeof value !== "object" || value === null) return null;
+  const raw = value as Record<string, unknown>;
+  if (!isFiniteNumber(raw.eventId) || !isFiniteNumber(raw.festivalId)) return null;
+  if (typeof raw.name !== "string" || typeof raw.beginDate !== "string") return null;
+  if (Number.isNaN(Date.parse(raw.beginDate))) return null;
+  const endDate =
+    typeof raw.endDate === "string" && !Number.isNaN(Date.parse(raw.endDate)) ? raw.endDate : null;
+  const entry: Favourite = {
+    eventId: raw.eventId,
+    festivalId: raw.festivalId,
+    name: raw.name,
+    beginDate: raw.beginDate,
+    endDate,
+  };
+  if (isFiniteNumber(raw.typeId)) entry.typeId = raw.typeId;
+  if (typeof raw.typeName === "string") entry.typeName = raw.typeName;
+  if (raw.gone === true) entry.gone = true;
+  return entry;
+}
+
+export function parseFavourites(text: string | undefined): Favourite[] {
+  if (!text) return [];
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    console.log("The stored favourites are not readable; starting with none");
+    return [];
+  }
+  if (!Array.isArray(parsed)) return [];
+  const seen = new Set<number>();
+  const entries: Favourite[] = [];
+  for (const value of parsed) {
+    const entry = readEntry(value);
+    if (entry === null || seen.has(entry.eventId)) continue;
+    seen.add(entry.eventId);
+    entries.push(entry);
+  }
+  return entries;
+}
+
+function sameEntry(a: Favourite, b: Favourite): boolean {
+  return (
+    a.name === b.name &&
+    a.beginDate === b.beginDate &&
+    a.endDate === b.endDate &&
+    a.typeId === b.typeId &&
+    a.typeName === b.typeName &&
+    Boolean(a.gone) === Boolean(b.gone)
+  );
+}
+
+export type FavouritesStore = ReturnType<typeof createFavouritesStore>;
+
+export function createFavouritesStore(storage: SettingsStore) {
+  let entries: Favourite[] | null = null;
+  const perFestival = new Map<number, Favourite[]>();
+  const listeners = new Set<() => void>();
+  let writing = false;
+
+  function all(): Favourite[] {
+    if (entries === null) entries = parseFavourites(storage.getString(FAVOURITES_KEY));
+    return entries;
+  }
+
+  function notify() {
+    perFestival.clear();
+    listeners.forEach((listener) => listener());
+  }
+
+  function save(next: Favourite[]) {
+    entries = next;
+    writing = true;
+    try {
+      storage.setString(FAVOURITES_KEY, JSON.stringify(next));
+    } finally {
+      writing = false;
+    }
+    notify();
+  }
+
+  // Another writer of the same key (a second window on the web) is taken in on its next read.
+  storage.addOnValueChangedListener((key) => {
+    if (key !== FAVOURITES_KEY || writing) return;
+    entries = null;
+    notify();
+  });
+
+  function listFavourites(festivalId?: number): Favourite[] {
+    const list = all();
+    if (festivalId === undefined) return list;
+    // The same array until the next change, so a hook reading it does not redraw for nothing.
+    let filtered = perFestival.get(festivalId);
+    if (!filtered) {
+      filtered = list.filter((entry) => entry.festivalId === festivalId);
+      perFestival.set(festivalId, filtered);
+    }
+    return filtered;
+  }
+
+  function isFavourite(eventId: number): boolean {
+    return all().some((entry) => entry.eventId === eventId);
+  }
+
+  function toggleFavourite(entry: Favourite): void {
+    const list = all();
+    if (list.some((stored) => stored.eventId === entry.eventId)) {
+      save(list.filter((stored) => stored.eventId !== entry.eventId));
+      return;
+    }
+    const checked = readEntry(entry);
+    if (checked === null) {
+      console.log("An event without a name or start cannot be starred", entry.eventId);
+      return;
+    }
+    save([...list, checked]);
+  }
+
+  function refreshFavourites(festivalId: number, events: FavouriteEventUpdate[]): void {
+    const byId = new Map(events.map((event) => [event.id, event]));
+    let changed = false;
+    const next = all().map((entry) => {
+      if (entry.festivalId !== festivalId) return entry;
+      const event = byId.get(entry.eventId);
+      const updated: Favourite = event
+        ? {
+            ...entry,
+            // A listing without a name keeps the one the star was given.
+            name: event.name || entry.name,
+            beginDate: event.beginDate || entry.beginDate,
+            endDate: event.endDate,
+          }
+        : { ...entry, gone: true };
+      if (event) delete updated.gone;
+      if (sameEntry(entry, updated)) return entry;
+      changed = true;
+      return updated;
+    });
+    if (changed) save(next);
+  }
+
+  function subscribeFavourites(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  return { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites };
+}
+
+const favourites = createFavouritesStore(appSettingsStore);
+
+export const { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites } =
+  favourites;
+
+export function useFavourites(festivalId?: number): Favourite[] {
+  const read = () => listFavourites(festivalId);
+  return useSyncExternalStore(subscribeFavourites, read, read);
+}
+
+export function useIsFavourite(eventId: number): boolean {
+  const read = () => isFavourite(eventId);
+  return useSyncExternalStore(subscribeFavourites, read, read);
+}

@@ -1,0 +1,83 @@
+import type { Middleware, UnknownAction } from "@reduxjs/toolkit";
+
+import { ActionType } from "../../core/actionTypes";
+import { sameId } from "../../core/normalizeData";
+import type { AjaxDescriptor } from "../../core/requests/types";
+import { getEventsFromFestival, type EventState } from "../events/selectors";
+import { fetchFestivalEvents } from "../events/actions";
+import type { EventRecord, EventSummary } from "../events/types";
+import type { AppThunk } from "../storeTypes";
+import { refreshFavourites as refreshStored, type FavouriteEventUpdate } from "./store";
+
+// Every event the festival's answer brought counts as still listed, even one without a text in the
+// language shown (it keeps the name it was starred with); the names come from the shown summaries.
+export function favouriteUpdates(
+  records: readonly EventRecord[],
+  summaries: readonly EventSummary[],
+): FavouriteEventUpdate[] {
+  const names = new Map(summaries.map((event) => [event.id, event.name]));
+  return records.map((event) => {
+    const name = names.get(event.id);
+    return {
+      id: event.id,
+      name: typeof name === "string" ? name : "",
+      beginDate: typeof event.beginDate === "string" ? event.beginDate : "",
+      endDate: typeof event.endDate === "string" ? event.endDate : null,
+    };
+  });
+}
+
+// The stars of a festival brought up to date from what the store holds once its events list arrived.
+export function refreshFromState(
+  state: EventState,
+  festivalId: number,
+  refresh: typeof refreshStored = refreshStored,
+): void {
+  const records = Object.values(state.events.data).filter((event) => sameId(event.festivalId, festivalId));
+  // The events are in: a star that cannot be written must not turn their answer into a failure.
+  try {
+    refresh(festivalId, favouriteUpdates(records, getEventsFromFestival(state, festivalId)));
+  } catch (error) {
+    console.log("The favourites could not be brought up to date", error);
+  }
+}
+
+/**
+ * Brings the stars up to date with each answer of a festival's events list, once the store holds it:
+ * new names (in the language shown) and times, and `gone` for starred events the answer no longer has.
+ * Only a whole list may mark an event gone: an event's own details, or a failed request, say nothing
+ * of the others.
+ */
+export function createFavouritesSync(refresh: typeof refreshStored = refreshStored): Middleware {
+  return (api) => (next) => (action) => {
+    const result = next(action);
+    const { type, payload } = action as UnknownAction & { payload?: { requestedFestivalId?: unknown } };
+    const festivalId = payload?.requestedFestivalId;
+    if (type === ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS && typeof festivalId === "number") {
+      refreshFromState(api.getState() as EventState, festivalId, refresh);
+    }
+    return result;
+  };
+}
+
+export const favouritesSync = createFavouritesSync();
+
+/**
+ * The festival's events list, asked for by "My programme": the stars follow its answer even in a store
+ * built without the sync above (the second refresh then finds nothing to change).
+ */
+export function fetchEventsForFavourites(festivalId: number): AppThunk {
+  return (dispatch, getState) => {
+    const request = fetchFestivalEvents(festivalId);
+    const { cbSuccess } = request.ajax;
+    // A list that cannot be read fails in the success callback and does not come here.
+    const ajax: AjaxDescriptor = {
+      ...request.ajax,
+      cbSuccess: (inner, response) => {
+        cbSuccess(inner, response);
+        refreshFromState(getState(), festivalId);
+      },
+    };
+    dispatch({ ...request, ajax });
+  };
+}

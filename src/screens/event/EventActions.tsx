@@ -1,0 +1,129 @@
+import React, { useCallback, useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { buildEventIcs } from "../../core/ics";
+import type { TranslatedEvent } from "../../data/events/types";
+import { parisInstant } from "../../i18n/parisTime";
+import { useI18n } from "../../i18n/useI18n";
+import { colors, palette } from "../../ui/theme";
+import {
+  canHandOffCalendar,
+  eventLink,
+  handOffCalendar,
+  shareEvent,
+  type HandoffResult,
+} from "./eventHandoff";
+
+type Props = { event: TranslatedEvent };
+
+// The event's .ics text: Paris time with the zone's rules, the venue, and a link back to the event.
+export function eventCalendarText(event: TranslatedEvent, link: string, now = Date.now()): string {
+  const end = event.endDate ? parisInstant(event.endDate) : null;
+  return buildEventIcs({
+    uid: `festival-${event.festivalId}-event-${event.id}@corvenne.live`,
+    title: event.name ?? "",
+    begin: parisInstant(event.beginDate ?? null),
+    end,
+    location: event.location?.name,
+    description: link,
+    url: link,
+    now,
+  });
+}
+
+// "Add to calendar" and "Share" under the event's name.
+export function EventActions({ event }: Props) {
+  const { t } = useI18n();
+  const [note, setNote] = useState<string | null>(null);
+  const link = eventLink(event.festivalId, event.id);
+  const startKnown = Number.isFinite(parisInstant(event.beginDate ?? null));
+
+  const report = useCallback(
+    (result: HandoffResult) =>
+      setNote(
+        result === "copied" ? t("event:link_copied") : result === "failed" ? t("event:share_failed") : null,
+      ),
+    [t],
+  );
+  const addToCalendar = useCallback(async () => {
+    report(
+      await handOffCalendar(
+        eventCalendarText(event, link),
+        `corvenne-event-${event.id}.ics`,
+        event.name ?? "",
+      ),
+    );
+  }, [event, link, report]);
+  const share = useCallback(async () => {
+    report(await shareEvent(event.name ?? "", link));
+  }, [event.name, link, report]);
+
+  return (
+    <View testID="event-actions">
+      <View style={styles.row}>
+        {canHandOffCalendar && startKnown && (
+          <ActionButton
+            testID="event-add-to-calendar"
+            icon="calendar-outline"
+            label={t("event:add_to_calendar")}
+            onPress={() => void addToCalendar()}
+          />
+        )}
+        <ActionButton
+          testID="event-share"
+          icon="share-social-outline"
+          label={t("event:share")}
+          onPress={() => void share()}
+        />
+      </View>
+      {note !== null && (
+        <Text testID="event-actions-note" style={styles.note} accessibilityLiveRegion="polite">
+          {note}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+type ButtonProps = {
+  testID: string;
+  icon: React.ComponentProps<typeof Ionicons>["name"];
+  label: string;
+  onPress: () => void;
+};
+
+function ActionButton({ testID, icon, label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={20} color={palette.mainColor} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", marginTop: 8 },
+  // 44 points high: an easy target.
+  button: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 44,
+    paddingHorizontal: 12,
+    marginRight: 10,
+    marginBottom: 6,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: palette.mainColor,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.6 },
+  label: { marginLeft: 6, fontSize: 14, fontWeight: "600", color: palette.mainColor },
+  note: { fontSize: 13, color: palette.primaryText, marginBottom: 6 },
+});

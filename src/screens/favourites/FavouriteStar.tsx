@@ -1,0 +1,44 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { Pressable, StyleSheet } from "react-native";
+
+import { toggleFavourite, useIsFavourite } from "../../data/favourites/store";
+import type { Favourite } from "../../data/favourites/store";
+import { useI18n } from "../../i18n/useI18n";
+import { palette } from "../../ui/theme";
+
+type Props = {
+  entry: Favourite;
+  size?: number;
+  // On a coloured header the outline and the filled star both take the header's text colour.
+  color?: string;
+};
+
+// The star that puts an event in "My programme" or takes it out; it reads the stored list itself, so every
+// star of the same event (card, details) shows the same state.
+export function FavouriteStar({ entry, size = 22, color }: Props) {
+  const { t } = useI18n();
+  const starred = useIsFavourite(entry.eventId);
+  const label = t(starred ? "favourites:remove" : "favourites:add");
+  return (
+    <Pressable
+      testID={`favourite-star-${entry.eventId}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: starred }}
+      aria-pressed={starred}
+      hitSlop={10}
+      onPress={() => toggleFavourite(entry)}
+      style={styles.touch}
+    >
+      <Ionicons
+        name={starred ? "star" : "star-outline"}
+        size={size}
+        color={color ?? (starred ? palette.mainColor : palette.secondaryText)}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { padding: 2, alignItems: "center", justifyContent: "center" },
+});

@@ -1,0 +1,113 @@
+import React, { useCallback, useEffect, useMemo } from "react";
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
+import Ionicons from "@expo/vector-icons/Ionicons";
+
+import { capitalizeFirstLetter } from "../../core/helpers";
+import type { ProgrammeScreenProps } from "../../core/navigation/types";
+import { getDayOnly, getPrettyDateNoYear } from "../../i18n/dates";
+import { useI18n } from "../../i18n/useI18n";
+import { NavBar } from "../../ui/NavBar";
+import { colors } from "../../ui/theme";
+import { useRouteFestival } from "../routing/useRouteFestival";
+import { EventItem } from "../schedule/EventItem";
+import { useProgrammeConnection } from "./connection";
+import { GoneCard } from "./GoneCard";
+import { programmeDays, type ProgrammeDay, type ProgrammeItem } from "./programmeDays";
+
+type Props = ProgrammeScreenProps<"ProgrammeRoot">;
+type Section = ProgrammeDay & { title: string; data: ProgrammeItem[] };
+
+const keyExtractor = (item: ProgrammeItem) => String(item.favourite.eventId);
+
+/**
+ * The visitor's own programme for the festival: the starred events by Paris day, as the schedule's
+ * cards. It lists what the stars kept at once, then asks for the festival's events again so that
+ * changed times show and events the festival dropped are marked as gone.
+ */
+export function MyProgramme({ navigation, route }: Props) {
+  const { t, lang } = useI18n();
+  const routeFestivalId = route.params?.festivalId;
+  const shownId = useRouteFestival(routeFestivalId);
+  const festivalId = shownId ?? NaN;
+  const { events, loading, favourites, refresh } = useProgrammeConnection(festivalId);
+
+  // Opened from the drawer the route has no festival: it takes the focused one, so its address names it.
+  useEffect(() => {
+    if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
+  }, [routeFestivalId, shownId, navigation]);
+  useEffect(refresh, [refresh]);
+
+  const sections: Section[] = useMemo(
+    () =>
+      programmeDays(favourites, events).map((day) => ({
+        ...day,
+        title: `${capitalizeFirstLetter(getDayOnly(day.start))} ${getPrettyDateNoYear(day.start)}`,
+        data: day.items,
+      })),
+    // The day titles follow the language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [favourites, events, lang],
+  );
+
+  const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(
+    ({ item, section }) =>
+      item.gone ? (
+        <GoneCard favourite={item.favourite} note={t("favourites:gone")} />
+      ) : (
+        <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.param} />
+      ),
+    [navigation, t],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) => (
+      <Text style={styles.day} accessibilityRole="header" testID={`programme-day-${section.key}`}>
+        {section.title}
+      </Text>
+    ),
+    [],
+  );
+
+  return (
+    <View style={styles.screen} testID="programme-screen">
+      <NavBar
+        title={{ text: t("My programme") }}
+        leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
+        loadingRight={loading}
+      />
+      {sections.length === 0 ? (
+        <View style={styles.empty}>
+          <Ionicons name="star-outline" size={48} color={colors.emptyStateText} />
+          <Text style={styles.emptyText} testID="programme-empty">
+            {t("favourites:empty")}
+          </Text>
+        </View>
+      ) : (
+        <SectionList
+          testID="programme-list"
+          style={styles.list}
+          sections={sections}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          keyExtractor={keyExtractor}
+          stickySectionHeadersEnabled
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.listGround },
+  list: { flex: 1, backgroundColor: colors.listGround },
+  day: {
+    backgroundColor: colors.dayBandGround,
+    color: colors.white,
+    fontSize: 15,
+    fontWeight: "600",
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 4,
+  },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24 },
+  emptyText: { marginTop: 12, fontSize: 16, textAlign: "center", color: colors.emptyStateText },
+});

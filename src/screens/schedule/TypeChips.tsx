@@ -1,0 +1,94 @@
+import React from "react";
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from "react-native";
+
+import { useI18n } from "../../i18n/useI18n";
+import { getColorEventType } from "../../ui/getColorEventType";
+import { colors, palette } from "../../ui/theme";
+import type { DayType } from "./typeFilter";
+
+type Props = {
+  types: readonly DayType[];
+  chosen: readonly number[];
+  onToggle: (typeId: number) => void;
+  onClear: () => void;
+};
+
+/**
+ * The chips above a day's cards: "All", then each type, outlined in the type's colour and filled
+ * with it once chosen. Several can be chosen at once; "All" clears the choice.
+ */
+export function TypeChips({ types, chosen, onToggle, onClear }: Props) {
+  const { t } = useI18n();
+  if (types.length === 0) return null;
+  const none = chosen.length === 0;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.content}
+      testID="type-chips"
+      accessibilityLabel={t("schedule:filter_by_type")}
+    >
+      <Chip
+        testID="type-chip-all"
+        label={t("schedule:show_all_types")}
+        text={t("schedule:all_types")}
+        color={palette.primaryText}
+        selected={none}
+        onPress={onClear}
+      />
+      {types.map((type) => (
+        <Chip
+          key={type.id}
+          testID={`type-chip-${type.id}`}
+          label={`${t("schedule:filter_by_type")}: ${type.name === "" ? String(type.id) : t(type.name)}`}
+          text={type.name === "" ? String(type.id) : t(type.name)}
+          color={getColorEventType(type.id)}
+          selected={chosen.includes(type.id)}
+          onPress={() => onToggle(type.id)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function Chip(props: {
+  testID: string;
+  label: string;
+  text: string;
+  color: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { testID, label, text, color, selected, onPress } = props;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-pressed={selected}
+      onPress={onPress}
+      style={[styles.chip, { borderColor: color }, selected ? { backgroundColor: color } : null]}
+    >
+      <Text style={[styles.text, { color: selected ? colors.white : color }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.listGround },
+  content: { paddingHorizontal: 8, paddingVertical: 8, alignItems: "center" },
+  chip: {
+    borderWidth: 1.5,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    marginRight: 8,
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: 14, fontWeight: "500" },
+});
