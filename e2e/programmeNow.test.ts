@@ -232,7 +232,8 @@ describe("the schedule's type filter", () => {
       await byTestId(page, "type-chips").waitFor();
       assert.deepEqual(await shownIds(page, "type-chip-"), types);
       const typeColour = await byTestId(page, `type-chip-${types[0]}`).evaluate(
-        (node) => getComputedStyle(node).borderTopColor,
+        // The pill is the chip's first child, inside its 44-point touch area.
+        (node) => getComputedStyle(node.firstElementChild as Element).borderTopColor,
       );
 
       await byTestId(page, `type-chip-${types[0]}`).click();
@@ -248,7 +249,7 @@ describe("the schedule's type filter", () => {
       assert.deepEqual(shown, wanted.slice(0, shown.length));
       assert.equal(
         await byTestId(page, `type-chip-${types[0]}`).evaluate(
-          (node) => getComputedStyle(node).backgroundColor,
+          (node) => getComputedStyle(node.firstElementChild as Element).backgroundColor,
         ),
         typeColour,
         "a chosen chip is filled with its type's colour",

@@ -26,7 +26,6 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ selected: starred }}
       aria-pressed={starred}
-      hitSlop={10}
       onPress={() => toggleFavourite(entry)}
       style={styles.touch}
     >
@@ -40,5 +39,6 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: 2, alignItems: "center", justifyContent: "center" },
+  // A 44-point touch area around the star, pulled in by negative margins so the row keeps its height.
+  touch: { minWidth: 44, minHeight: 44, margin: -10, alignItems: "center", justifyContent: "center" },
 });

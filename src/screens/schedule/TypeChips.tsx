@@ -1,5 +1,5 @@
 import React from "react";
-import { ScrollView, StyleSheet, Text, TouchableOpacity } from "react-native";
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { useI18n } from "../../i18n/useI18n";
 import { getColorEventType } from "../../ui/getColorEventType";
@@ -70,24 +70,27 @@ function Chip(props: {
       accessibilityState={{ selected }}
       aria-pressed={selected}
       onPress={onPress}
-      style={[styles.chip, { borderColor: color }, selected ? { backgroundColor: color } : null]}
+      style={styles.touch}
     >
-      <Text style={[styles.text, { color: selected ? colors.white : color }]} numberOfLines={1}>
-        {text}
-      </Text>
+      {/* The pill is drawn smaller than the 44-point touch area around it. */}
+      <View style={[styles.chip, { borderColor: color }, selected ? { backgroundColor: color } : null]}>
+        <Text style={[styles.text, { color: selected ? colors.white : color }]} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.listGround },
-  content: { paddingHorizontal: 8, paddingVertical: 8, alignItems: "center" },
+  content: { paddingHorizontal: 8, alignItems: "center" },
+  touch: { minHeight: 44, minWidth: 44, justifyContent: "center", marginRight: 8 },
   chip: {
     borderWidth: 1.5,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 5,
-    marginRight: 8,
     backgroundColor: colors.white,
   },
   text: { fontSize: 14, fontWeight: "500" },
