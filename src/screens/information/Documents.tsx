@@ -1,6 +1,5 @@
 import React, { useCallback } from "react";
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -14,9 +13,9 @@ import Entypo from "@expo/vector-icons/Entypo";
 import { Routes } from "../../core/navigation/routes";
 import type { DocumentParams } from "../../core/navigation/types";
 import type { DocumentRecord } from "../../data/documents/types";
-import { IconTextInfo } from "../../ui/IconTextInfo";
 import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
+import { TabStates } from "./TabStates";
 
 // Shown in French whatever the language.
 const NO_DOCUMENTS = "Aucun document disponible pour le moment";
@@ -71,44 +70,34 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     [navigation],
   );
 
-  if (loading && documents.length === 0) {
-    return (
-      <View style={styles.centred} testID="documents-loading">
-        <ActivityIndicator size="large" color={palette.mainColor} />
-      </View>
-    );
-  }
-  if (documents.length === 0) {
-    return (
-      <IconTextInfo
-        testID="documents-empty"
-        icon={<Entypo name="documents" size={110} color={colors.emptyStateText} />}
-        text={NO_DOCUMENTS}
-        textColor={colors.emptyStateText}
-      />
-    );
-  }
   return (
-    <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="documents-refresh">
-      <FlatList
-        testID="documents-list"
-        style={[styles.list, loading && styles.dimmed]}
-        data={documents}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ItemSeparatorComponent={Separator}
-        initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-        }
-      />
-    </PullToRefresh>
+    <TabStates
+      loading={loading}
+      empty={documents.length === 0}
+      name="documents"
+      icon={<Entypo name="documents" size={110} color={colors.emptyStateText} />}
+      text={NO_DOCUMENTS}
+    >
+      <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="documents-refresh">
+        <FlatList
+          testID="documents-list"
+          style={[styles.list, loading && styles.dimmed]}
+          data={documents}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ItemSeparatorComponent={Separator}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={FIRST_BATCH}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+          }
+        />
+      </PullToRefresh>
+    </TabStates>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { flex: 1, backgroundColor: "transparent" },
   dimmed: { opacity: DIMMED },
   row: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: palette.backgroundColor },

@@ -1,18 +1,11 @@
 import React, { useCallback } from "react";
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 
 import type { ListedLocation } from "../../data/documents/types";
-import { IconTextInfo } from "../../ui/IconTextInfo";
 import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
+import { TabStates } from "./TabStates";
 import { Location, type LocationNavigation } from "./Location";
 
 // Shown in French whatever the language.
@@ -45,42 +38,32 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
     [lastIndex, navigation],
   );
 
-  if (loading && locations.length === 0) {
-    return (
-      <View style={styles.centred} testID="locations-loading">
-        <ActivityIndicator size="large" color={palette.mainColor} />
-      </View>
-    );
-  }
-  if (locations.length === 0) {
-    return (
-      <IconTextInfo
-        testID="locations-empty"
-        icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.emptyStateText} />}
-        text={NO_LOCATIONS}
-        textColor={colors.emptyStateText}
-      />
-    );
-  }
   return (
-    <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="locations-refresh">
-      <FlatList
-        testID="locations-list"
-        style={styles.list}
-        data={locations}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        refreshControl={
-          <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-        }
-      />
-    </PullToRefresh>
+    <TabStates
+      loading={loading}
+      empty={locations.length === 0}
+      name="locations"
+      icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.emptyStateText} />}
+      text={NO_LOCATIONS}
+    >
+      <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="locations-refresh">
+        <FlatList
+          testID="locations-list"
+          style={styles.list}
+          data={locations}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          initialNumToRender={FIRST_BATCH}
+          maxToRenderPerBatch={FIRST_BATCH}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
+          }
+        />
+      </PullToRefresh>
+    </TabStates>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: "center", justifyContent: "center" },
   list: { flex: 1, backgroundColor: "transparent" },
 });
