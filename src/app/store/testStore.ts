@@ -1,8 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { waitFor } from "@testing-library/react-native";
 import type { Persistor } from "redux-persist";
 
+import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
 import { createFakeMessaging } from "../../platform/messaging/fake";
 import type { FakeMessaging } from "../../platform/messaging/fake";
+import { settingsStore } from "../../platform/settingsStore";
 import { createAppStore } from "./createAppStore";
 
 // A fetch that answers every request at once with an empty list and records the addresses.
@@ -47,4 +50,13 @@ export async function writeStoredState(slices: Record<string, unknown>): Promise
   const encoded: Record<string, string> = {};
   for (const [key, value] of Object.entries(slices)) encoded[key] = JSON.stringify(value);
   await AsyncStorage.setItem("persist:root", JSON.stringify(encoded));
+}
+
+// The app's store over the given fetch, in the given language, once its restore has ended: what a
+// screen test starts from (the language is the picked one, so the phone's does not count).
+export async function restoredStore(fetchImpl: typeof fetch, lang: LangTag = "en") {
+  settingsStore.setString(LOCALE_KEY, lang);
+  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: fetchImpl });
+  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  return app;
 }

@@ -1,11 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Provider } from "react-redux";
 
 import { ErrorBoundary } from "../../app/ErrorBoundary";
-// Straight from its file: the store index also creates the app's own store, with its timers.
-import { createAppStore } from "../../app/store/createAppStore";
+import { restoredStore } from "../../app/store/testStore";
 import {
   EVENT,
   FESTIVAL,
@@ -16,10 +15,8 @@ import {
   type ServiceAnswers,
 } from "../../data/hostile/serviceAnswers";
 import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import type { LangTag } from "../../i18n/userLang";
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
 import { EventFromNotif } from "../eventFromNotif/EventFromNotif";
 import { EventDetails } from "./EventDetails";
 
@@ -72,10 +69,8 @@ const OPENINGS: Opening[] = [
 // The event drawn in the app's store over a service that answers every request at once.
 async function showEvent(draw: Opening[1], answers: ServiceAnswers, lang: LangTag, opened?: RemoteMessage) {
   await AsyncStorage.clear();
-  settingsStore.setString(LOCALE_KEY, lang);
   const service = hostileFetch(answers);
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: service.fetch });
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  const app = await restoredStore(service.fetch, lang);
   render(
     <Provider store={app.store}>
       <I18nContainer>

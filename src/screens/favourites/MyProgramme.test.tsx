@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { restoredStore } from "../../app/store/testStore";
 import React from "react";
 import { Provider } from "react-redux";
 
@@ -13,7 +14,6 @@ import {
   heldService,
   ok,
   paris,
-  scheduleStore,
   today,
   tomorrow,
   type HeldService,
@@ -47,7 +47,7 @@ async function openProgramme(stored: Favourite[]) {
     event(704, paris(tomorrow, "15:00"), null),
     event(705, paris(tomorrow, "09:00"), null),
   ]);
-  const app = await scheduleStore(service);
+  const app = await restoredStore(service.fetch);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
   const route = { key: "ProgrammeRoot-1", name: "ProgrammeRoot", params: { festivalId: FESTIVAL_ID } };
   render(

@@ -4,8 +4,7 @@ import React from "react";
 import { Provider } from "react-redux";
 
 import { ErrorBoundary } from "../../app/ErrorBoundary";
-// Straight from its file: the store index also creates the app's own store, with its timers.
-import { createAppStore } from "../../app/store/createAppStore";
+import { restoredStore } from "../../app/store/testStore";
 import type { RootScreenProps } from "../../core/navigation/types";
 import {
   FESTIVAL,
@@ -16,9 +15,7 @@ import {
   type ServiceAnswers,
 } from "../../data/hostile/serviceAnswers";
 import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import { settingsStore } from "../../platform/settingsStore";
+import type { LangTag } from "../../i18n/userLang";
 import { FestivalList } from "./FestivalList";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -36,10 +33,8 @@ afterEach(() => jest.restoreAllMocks());
 // The list drawn in the app's store over a service that answers every request at once.
 async function showList(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  settingsStore.setString(LOCALE_KEY, lang);
   const service = hostileFetch(answers);
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: service.fetch });
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  const app = await restoredStore(service.fetch, lang);
   const props = { navigation: { navigate: jest.fn() }, route: { key: "Festivals-1", name: "Festivals" } };
   render(
     <Provider store={app.store}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { restoredStore } from "../../app/store/testStore";
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import React from "react";
 import { Provider } from "react-redux";
@@ -9,7 +10,7 @@ import { I18nContainer } from "../../i18n/I18nContainer";
 import { scheduleDay } from "./days";
 import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
 import { EventItem } from "./EventItem";
-import { EN, FESTIVAL_ID, heldService, scheduleStore, type HeldService } from "./testStore";
+import { EN, FESTIVAL_ID, heldService, type HeldService } from "./testStore";
 
 let service: HeldService | undefined;
 
@@ -78,7 +79,7 @@ describe("EventItem", () => {
     "%s",
     async (_case, summary, currDay, beginIcon, typeText, endTime) => {
       service = heldService();
-      const app = await scheduleStore(service);
+      const app = await restoredStore(service.fetch);
       const navigation = { navigate: jest.fn() };
       render(
         <Provider store={app.store}>
@@ -140,7 +141,7 @@ describe("EventItem after a refresh", () => {
     "%s",
     async (_case, next, redraws, name, typeText) => {
       service = heldService();
-      const app = await scheduleStore(service);
+      const app = await restoredStore(service.fetch);
       const navigation = { navigate: jest.fn() };
       const tree = (event: EventSummary) => (
         <Provider store={app.store}>
@@ -174,7 +175,7 @@ describe("EventItem's now mark and star", () => {
 
   it("shows the mark while running, and the star keeps the event without opening it", async () => {
     service = heldService();
-    const app = await scheduleStore(service);
+    const app = await restoredStore(service.fetch);
     const navigation = { navigate: jest.fn() };
     const tree = (running: boolean) => (
       <Provider store={app.store}>

@@ -1,11 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import React from "react";
 import { Provider } from "react-redux";
 
 import { ErrorBoundary } from "../../app/ErrorBoundary";
-// Straight from its file: the store index also creates the app's own store, with its timers.
-import { createAppStore } from "../../app/store/createAppStore";
+import { restoredStore } from "../../app/store/testStore";
 import type { ScheduleScreenProps } from "../../core/navigation/types";
 import {
   EVENT,
@@ -17,9 +16,7 @@ import {
   type ServiceAnswers,
 } from "../../data/hostile/serviceAnswers";
 import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import { settingsStore } from "../../platform/settingsStore";
+import type { LangTag } from "../../i18n/userLang";
 import { FestivalSchedule } from "./FestivalSchedule";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
@@ -37,10 +34,8 @@ afterEach(() => jest.restoreAllMocks());
 // The schedule of festival 1 in the app's store over a service that answers every request at once.
 async function showSchedule(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  settingsStore.setString(LOCALE_KEY, lang);
   const service = hostileFetch(answers);
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: service.fetch });
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
+  const app = await restoredStore(service.fetch, lang);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
   const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL } };
   render(

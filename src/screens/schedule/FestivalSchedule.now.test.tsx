@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { restoredStore } from "../../app/store/testStore";
 import React from "react";
 import { FlatList } from "react-native";
 import { Provider } from "react-redux";
@@ -14,7 +15,6 @@ import {
   heldService,
   ok,
   paris,
-  scheduleStore,
   today,
   tomorrow,
   type HeldService,
@@ -43,7 +43,7 @@ async function openSchedule(parisTime: string) {
   jest.spyOn(Date, "now").mockReturnValue(parisInstant(paris(today, parisTime)));
   service = heldService();
   service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = ok(DAY);
-  const app = await scheduleStore(service);
+  const app = await restoredStore(service.fetch);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
   const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL_ID } };
   const view = (

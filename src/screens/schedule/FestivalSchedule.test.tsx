@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { restoredStore } from "../../app/store/testStore";
 import React from "react";
 import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
@@ -19,7 +20,6 @@ import {
   heldService,
   ok,
   paris,
-  scheduleStore,
   today,
   tomorrow,
   yesterday,
@@ -45,7 +45,7 @@ const FOUR_LISTS = [
 
 async function openSchedule() {
   service = heldService();
-  const app = await scheduleStore(service);
+  const app = await restoredStore(service.fetch);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
   const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL_ID } };
   render(

@@ -1,15 +1,8 @@
 // The schedule's test fixtures: a festival running from yesterday to tomorrow (Paris dates, whatever
 // the zone the tests run in), its events, and a content service whose answers the test releases.
-import { waitFor } from "@testing-library/react-native";
-
-// Straight from its file: the store index also creates the app's own store, with its timers.
-import { createAppStore } from "../../app/store/createAppStore";
 import type { EventRecord } from "../../data/events/types";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { nextParisDayKey, parisDayKey, parisDayStart, todayParisDayKey } from "../../i18n/days";
-import { LOCALE_KEY } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import { settingsStore } from "../../platform/settingsStore";
 
 export const FR = 1;
 export const EN = 2;
@@ -85,11 +78,3 @@ export function heldService() {
 }
 
 export type HeldService = ReturnType<typeof heldService>;
-
-// The app's store over the held service, in English, once its restore has ended.
-export async function scheduleStore(service: HeldService) {
-  settingsStore.setString(LOCALE_KEY, "en");
-  const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: service.fetch });
-  await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
-  return app;
-}
