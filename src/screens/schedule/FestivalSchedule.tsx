@@ -66,19 +66,11 @@ export function FestivalSchedule({ navigation, route }: Props) {
   if (cover === null && pictureOf(focusFestival.imageUrl) !== null)
     setCover(pictureOf(focusFestival.imageUrl));
 
-  // Opening counts as a change of day; requests still in flight are not sent again. The refresh
-  // waits until the new day is drawn, then for one more turn: when an answer moved the day, that
-  // answer is still being handled, and its request would still count as in flight.
+  // Opening counts as a change of day; requests still in flight are not sent again (an answer that
+  // moved the day has already freed its request's slot when the screen redraws).
   const dayKey = day?.key;
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(onRefreshEventList, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    onRefreshEventList();
   }, [dayKey, onRefreshEventList]);
 
   const dayEvents = useMemo(() => remapEventsByDay(eventsTimeOffset, dayKey), [eventsTimeOffset, dayKey]);
