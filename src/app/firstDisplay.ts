@@ -1,8 +1,8 @@
 import * as SplashScreen from "expo-splash-screen";
 import * as Font from "expo-font";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
-import Ionicons from "@expo/vector-icons/Ionicons";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { FontAwesome } from "../ui/icons/FontAwesome";
+import { Ionicons } from "../ui/icons/Ionicons";
+import { MaterialIcons } from "../ui/icons/MaterialIcons";
 
 import { messaging } from "../platform/messaging";
 import { needsNotificationPermission, requestNotificationPermission } from "../platform/permissions";

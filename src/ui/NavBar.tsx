@@ -10,7 +10,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "./icons/Ionicons";
 
 import { useI18n } from "../i18n/useI18n";
 import { palette } from "./theme";

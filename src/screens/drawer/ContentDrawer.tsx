@@ -1,6 +1,6 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "../../ui/icons/FontAwesome";
 import { DrawerItem, DrawerItemList, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 

@@ -1,6 +1,6 @@
 import React from "react";
 import { Image, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { formatFestivalName } from "../../core/helpers";
 import { placeholderImageUrl } from "../../core/requests/settings";

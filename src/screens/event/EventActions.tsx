@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";

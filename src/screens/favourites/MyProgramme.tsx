@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from "react";
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { capitalizeFirstLetter } from "../../core/helpers";
 import type { ProgrammeScreenProps } from "../../core/navigation/types";

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from "react";
 import { Button, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps } from "../../core/navigation/types";

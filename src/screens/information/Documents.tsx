@@ -8,7 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from "react-native";
-import Entypo from "@expo/vector-icons/Entypo";
+import { Entypo } from "../../ui/icons/Entypo";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DocumentParams } from "../../core/navigation/types";

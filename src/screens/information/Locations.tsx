@@ -1,6 +1,6 @@
 import React, { useCallback } from "react";
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { MaterialCommunityIcons } from "../../ui/icons/MaterialCommunityIcons";
 
 import type { ListedLocation } from "../../data/documents/types";
 import { PullToRefresh } from "../../ui/refresh/PullToRefresh";

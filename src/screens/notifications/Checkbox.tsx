@@ -1,6 +1,6 @@
 import React from "react";
 import { View } from "react-native";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 
 import { palette } from "../../ui/theme";
 

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
 import { useI18n } from "../../i18n/useI18n";

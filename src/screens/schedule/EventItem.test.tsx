@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { restoredStore } from "../../app/store/testStore";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "../../ui/icons/FontAwesome";
 import React from "react";
 import { Provider } from "react-redux";
 

@@ -1,6 +1,6 @@
 import React, { memo } from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DayParam, EventParams } from "../../core/navigation/types";

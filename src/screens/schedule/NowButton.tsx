@@ -1,6 +1,6 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity } from "react-native";
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 
 import { useI18n } from "../../i18n/useI18n";
 import { cardShadow } from "../../ui/shadow";

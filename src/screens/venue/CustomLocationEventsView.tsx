@@ -1,7 +1,7 @@
 import React, { useCallback } from "react";
 import { StyleSheet, type ListRenderItem } from "react-native";
 import { FlatList } from "react-native-gesture-handler";
-import FontAwesome from "@expo/vector-icons/FontAwesome";
+import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";

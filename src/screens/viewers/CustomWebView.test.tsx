@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import Foundation from "@expo/vector-icons/Foundation";
+import { Foundation } from "../../ui/icons/Foundation";
 import React from "react";
 import { ActivityIndicator } from "react-native";
 

@@ -1,6 +1,6 @@
 import React from "react";
 import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
-import Foundation from "@expo/vector-icons/Foundation";
+import { Foundation } from "../../ui/icons/Foundation";
 
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { colors, palette } from "../../ui/theme";

@@ -1,0 +1,15 @@
+import { iconSet } from "./iconSet";
+
+// Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
+// the family's whole map stays out of the bundle; the font is the library's own file.
+const glyphs = {
+  documents: 0xf17f,
+} as const;
+
+export type EntypoName = keyof typeof glyphs;
+
+export const Entypo = iconSet(
+  glyphs,
+  "entypo",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Entypo.ttf"),
+);

@@ -1,0 +1,23 @@
+import { iconSet } from "./iconSet";
+
+// Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
+// the family's whole map stays out of the bundle; the font is the library's own file.
+const glyphs = {
+  calendar: 0xf073,
+  "calendar-times-o": 0xf273,
+  "clock-o": 0xf017,
+  "flag-checkered": 0xf11e,
+  heart: 0xf004,
+  "info-circle": 0xf05a,
+  "newspaper-o": 0xf1ea,
+  photo: 0xf03e,
+  star: 0xf005,
+} as const;
+
+export type FontAwesomeName = keyof typeof glyphs;
+
+export const FontAwesome = iconSet(
+  glyphs,
+  "FontAwesome",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf"),
+);

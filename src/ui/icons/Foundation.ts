@@ -1,0 +1,15 @@
+import { iconSet } from "./iconSet";
+
+// Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
+// the family's whole map stays out of the bundle; the font is the library's own file.
+const glyphs = {
+  "page-delete": 0xf182,
+} as const;
+
+export type FoundationName = keyof typeof glyphs;
+
+export const Foundation = iconSet(
+  glyphs,
+  "foundation",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf"),
+);

@@ -1,0 +1,30 @@
+import { iconSet } from "./iconSet";
+
+// Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
+// the family's whole map stays out of the bundle; the font is the library's own file.
+const glyphs = {
+  alarm: 0xf10c,
+  "alert-circle": 0xf113,
+  "arrow-back": 0xf127,
+  "arrow-forward": 0xf133,
+  "calendar-outline": 0xf1d6,
+  close: 0xf24a,
+  flag: 0xf310,
+  home: 0xf382,
+  "information-circle": 0xf398,
+  menu: 0xf451,
+  notifications: 0xf475,
+  refresh: 0xf514,
+  settings: 0xf56b,
+  "share-social-outline": 0xf575,
+  star: 0xf595,
+  "star-outline": 0xf599,
+} as const;
+
+export type IoniconsName = keyof typeof glyphs;
+
+export const Ionicons = iconSet(
+  glyphs,
+  "ionicons",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf"),
+);

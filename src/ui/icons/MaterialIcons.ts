@@ -1,0 +1,19 @@
+import { iconSet } from "./iconSet";
+
+// Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
+// the family's whole map stays out of the bundle; the font is the library's own file.
+const glyphs = {
+  "check-box": 0xe834,
+  "check-box-outline-blank": 0xe835,
+  "navigate-before": 0xe408,
+  "navigate-next": 0xe409,
+  schedule: 0xe8b5,
+} as const;
+
+export type MaterialIconsName = keyof typeof glyphs;
+
+export const MaterialIcons = iconSet(
+  glyphs,
+  "material",
+  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf"),
+);
