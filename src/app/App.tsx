@@ -1,6 +1,5 @@
 import React, { useEffect } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
@@ -8,12 +7,14 @@ import { PersistGate } from "redux-persist/integration/react";
 import { I18nContainer } from "../i18n/I18nContainer";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { AppColumn } from "../ui/layout/AppColumn";
+import { AppGestureRoot } from "../ui/layout/AppGestureRoot";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { PushController } from "./push/PushController";
 import { RemindersController } from "./reminders/RemindersController";
 import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
+import { startMetrics } from "./startMetrics";
 import { useRootNotification } from "./useRootNotification";
 
 loadIconFonts();
@@ -27,8 +28,8 @@ export default function App() {
 
   return (
     // The drawer and the schedule's pager take their gestures from the handler root.
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <AppGestureRoot>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
           {/* Outside the store and its gate: it starts at once, while the stored state is still being read. */}
           <PushController onChangeToken={onChangeToken} updateNotification={updateNotification} />
@@ -50,11 +51,10 @@ export default function App() {
           </AppColumn>
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppGestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   safeArea: { flex: 1, backgroundColor: palette.mainColor },
 });

@@ -1,4 +1,14 @@
-import { buildEventIcs, escapeText, foldLine, parisLocalStamp } from "./ics";
+import { parisOffsetMinutes } from "../i18n/parisTime";
+import {
+  buildEventIcs as buildWithOffset,
+  escapeText,
+  foldLine,
+  parisLocalStamp,
+  type CalendarEvent,
+} from "./ics";
+
+// As the event screen builds it: with the app's own Paris offsets.
+const buildEventIcs = (event: CalendarEvent) => buildWithOffset(event, parisOffsetMinutes);
 
 const base = {
   uid: "event-7@corvenne.live",
@@ -19,7 +29,7 @@ describe("parisLocalStamp (run under TZ America/New_York)", () => {
     ["just after the spring change", "2027-03-28T01:00:00Z", "20270328T030000"],
     ["the repeated autumn hour", "2027-10-31T01:30:00Z", "20271031T023000"],
   ])("%s", (_case, iso, stamp) => {
-    expect(parisLocalStamp(Date.parse(iso))).toBe(stamp);
+    expect(parisLocalStamp(Date.parse(iso), parisOffsetMinutes)).toBe(stamp);
   });
 });
 
@@ -107,7 +117,11 @@ describe("buildEventIcs", () => {
     expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(1);
   });
 
-  it("refuses an event without a readable start", () => {
-    expect(() => buildEventIcs({ ...base, begin: Number.NaN })).toThrow(RangeError);
+  it.each([
+    ["without a readable start", { begin: Number.NaN }],
+    ["starting where no date can be held", { begin: 1e20, end: null }],
+    ["ending where no date can be held", { end: 1e20 }],
+  ])("refuses an event %s", (_case, times) => {
+    expect(() => buildEventIcs({ ...base, ...times })).toThrow(RangeError);
   });
 });

@@ -39,24 +39,23 @@ const VTIMEZONE = [
   "END:VTIMEZONE",
 ];
 
-let parisFields: Intl.DateTimeFormat | undefined;
-const pad = (value: number | string, width = 2) => String(value).padStart(width, "0");
+/**
+ * Minutes Paris is ahead of UTC at an instant. Given by the caller, so the file is written with the
+ * app's own Paris offsets, which live above this floor.
+ */
+export type ParisOffset = (instant: number) => number;
 
-/** An instant as Paris wall-clock time, "YYYYMMDDTHHMMSS". */
-export function parisLocalStamp(instant: number): string {
-  parisFields ??= new Intl.DateTimeFormat("en-US", {
-    timeZone: PARIS,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-    second: "numeric",
-  });
-  const f: Record<string, string> = {};
-  for (const part of parisFields.formatToParts(instant)) f[part.type] = part.value;
-  return `${pad(f.year, 4)}${pad(f.month)}${pad(f.day)}T${pad(f.hour)}${pad(f.minute)}${pad(f.second)}`;
+const pad = (value: number, width = 2) => String(value).padStart(width, "0");
+
+/** An instant as Paris wall-clock time, "YYYYMMDDTHHMMSS"; throws on an instant no date can hold. */
+export function parisLocalStamp(instant: number, parisOffset: ParisOffset): string {
+  // The fields of a UTC date moved by the offset: the phone's own zone never comes into it.
+  const wall = new Date(instant + parisOffset(instant) * 60000);
+  if (Number.isNaN(wall.getTime())) throw new RangeError("An instant no calendar date can hold");
+  return (
+    `${pad(wall.getUTCFullYear(), 4)}${pad(wall.getUTCMonth() + 1)}${pad(wall.getUTCDate())}` +
+    `T${pad(wall.getUTCHours())}${pad(wall.getUTCMinutes())}${pad(wall.getUTCSeconds())}`
+  );
 }
 
 function utcStamp(instant: number): string {
@@ -97,8 +96,8 @@ export function foldLine(line: string): string {
   return pieces.join(`${CRLF} `);
 }
 
-/** The whole .ics text of one event; throws on instants that cannot be written. */
-export function buildEventIcs(event: CalendarEvent): string {
+/** The whole .ics text of one event, its times in Paris time; throws on instants that cannot be written. */
+export function buildEventIcs(event: CalendarEvent, parisOffset: ParisOffset): string {
   if (!Number.isFinite(event.begin)) throw new RangeError("An event needs a start to be added to a calendar");
   // An end before the start (or none) is left out: the entry then lasts no time, which every calendar reads.
   const end = event.end !== null && Number.isFinite(event.end) && event.end > event.begin ? event.end : null;
@@ -112,8 +111,8 @@ export function buildEventIcs(event: CalendarEvent): string {
     "BEGIN:VEVENT",
     `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${utcStamp(event.now)}`,
-    `DTSTART;TZID=${PARIS}:${parisLocalStamp(event.begin)}`,
-    ...(end !== null ? [`DTEND;TZID=${PARIS}:${parisLocalStamp(end)}`] : []),
+    `DTSTART;TZID=${PARIS}:${parisLocalStamp(event.begin, parisOffset)}`,
+    ...(end !== null ? [`DTEND;TZID=${PARIS}:${parisLocalStamp(end, parisOffset)}`] : []),
     `SUMMARY:${escapeText(event.title)}`,
     ...(event.location ? [`LOCATION:${escapeText(event.location)}`] : []),
     ...(event.description ? [`DESCRIPTION:${escapeText(event.description)}`] : []),

@@ -1,14 +1,25 @@
 import dayjs from "dayjs";
 import calendar from "dayjs/plugin/calendar";
 import localizedFormat from "dayjs/plugin/localizedFormat";
-import "dayjs/locale/fr";
-import "dayjs/locale/es";
+import es from "dayjs/locale/es";
+import fr from "dayjs/locale/fr";
 
 import { parisWallClock, type DateInput } from "./parisTime";
 import { getUserLang, type LangTag } from "./userLang";
 
 dayjs.extend(localizedFormat);
 dayjs.extend(calendar);
+
+// The French and Spanish date data are registered through their exports: a bundler that drops imports
+// made for their side effects alone would otherwise leave those dates in English without a word.
+// Registering (the third argument) leaves the default language alone.
+dayjs.locale(fr, undefined, true);
+dayjs.locale(es, undefined, true);
+
+// The language dates take when a formatter does not name one; the text lookup sets it with its own.
+export function setDefaultDateLang(lang: LangTag): void {
+  dayjs.locale(lang);
+}
 
 export { PARIS_TZ, parisDate, parisWallClock, isSameParisDay, type DateInput } from "./parisTime";
 

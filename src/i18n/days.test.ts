@@ -60,6 +60,11 @@ describe("parisDayKey", () => {
     ["a number of ms", Date.parse("2026-12-31T23:00:00Z"), "2027-01-01"],
     ["a text that is no date", "31/12/2026", null],
     ["an instant no date can hold", 1e20, null],
+    // Outside the zone table: read from the platform.
+    ["1950, before the table", "1950-07-14T23:30:00Z", "1950-07-15"],
+    ["2200, after it", "2200-07-14T22:30:00Z", "2200-07-15"],
+    ["a three-digit year", "0999-06-01T12:00:00Z", null],
+    ["a year Paris reaches before UTC does, five digits", "9999-12-31T23:30:00Z", null],
   ])("%s", (_case, value, key) => {
     expect(parisDayKey(value)).toBe(key);
   });

@@ -1,28 +1,17 @@
-import { PARIS_TZ, parisInstant as instantOf, parisOffsetMinutes, type DateInput } from "./parisTime";
+import { parisInstant as instantOf, parisOffsetMinutes, type DateInput } from "./parisTime";
 
 // Calendar days of Paris for the schedule. A day is named by its Paris date, "YYYY-MM-DD", and held
 // as the instant its 00:00 falls on. Nothing here goes through dayjs' `.tz()` conversion, `startOf`
 // or `add` on zoned values: those rebuild the Paris wall-clock time in the phone's own zone, so on a
 // phone in New York a Paris midnight lands an hour off, and an instant in the hour New York skips
-// in March moves by an hour. Instants are read as such, and dates come from the platform's own
-// zone database.
+// in March moves by an hour. Instants are read as such, and a date is the UTC calendar date of the
+// instant moved by its Paris offset.
 
 export type ParisDayKey = string;
 
-// The range a Date can hold; the calendar formatter throws outside it.
+// The range a Date can hold.
 const MAX_INSTANT = 8.64e15;
 const KEY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-let parisDateParts: Intl.DateTimeFormat | undefined;
-function parisCalendar(): Intl.DateTimeFormat {
-  parisDateParts ??= new Intl.DateTimeFormat("en-US", {
-    timeZone: PARIS_TZ,
-    year: "numeric",
-    month: "2-digit",
-    day: "2-digit",
-  });
-  return parisDateParts;
-}
 
 /**
  * The instant a date value names, in ms; NaN when it cannot be read or is absent. A text without an
@@ -37,11 +26,10 @@ export function parisInstant(value: DateInput | null | undefined): number {
 export function parisDayKey(value: DateInput | null | undefined): ParisDayKey | null {
   const instant = parisInstant(value);
   if (Number.isNaN(instant) || Math.abs(instant) > MAX_INSTANT) return null;
-  const parts: Record<string, string> = {};
-  for (const part of parisCalendar().formatToParts(instant)) parts[part.type] = part.value;
-  const key = `${parts.year ?? ""}-${parts.month ?? ""}-${parts.day ?? ""}`;
+  const wallClock = new Date(instant + parisOffsetMinutes(instant) * 60000);
+  const year = wallClock.getUTCFullYear();
   // Only four-digit years: date texts compare in calendar order and step by day.
-  return KEY_PATTERN.test(key) ? key : null;
+  return year >= 1000 && year <= 9999 ? wallClock.toISOString().slice(0, 10) : null;
 }
 
 function splitKey(key: ParisDayKey): [number, number, number] | null {

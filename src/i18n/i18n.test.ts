@@ -53,6 +53,7 @@ describe("t", () => {
     ["an event type the catalogue lacks", "Karaoke", "Karaoke"],
     ["a run-together type name", "PoolNight", "Pool night"],
     ["a name that is an object property", "constructor", "constructor"],
+    ["a name that is an inherited method", "toString", "to string"],
     ["a prototype name", "__proto__", "  proto  "],
     ["a name with a scope separator of the usual kind", "Open.Air", "Open.Air"],
     ["a prefixed key no table has", "about:desc_9", "about:desc 9"],

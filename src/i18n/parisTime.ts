@@ -2,6 +2,9 @@ import dayjs, { type Dayjs } from "dayjs";
 import timezone from "dayjs/plugin/timezone";
 import utc from "dayjs/plugin/utc";
 
+import { intlParisOffsetMinutes } from "./parisIntlOffset";
+import { PARIS_ZONE_TABLE } from "./parisZoneTable";
+
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
@@ -14,42 +17,53 @@ export type DateInput = string | number | Date | Dayjs;
 
 // The library's own zone conversion rebuilds Paris wall-clock time as a date of the phone's zone, which
 // is an hour off near the phone's own clock changes (a New York phone in mid-March shows a Paris 02:30
-// as 03:30). So the Paris offset is read from the platform's zone database, with one formatter made
-// once, and wall-clock fields are taken from a UTC-mode date, which no local clock change can move.
+// as 03:30). So the Paris offset is read from a table of the zone's changes, generated from the zone
+// database (scripts/paris-zone.ts), and wall-clock fields are taken from a UTC-mode date, which no
+// local clock change can move. A zone formatter would cost tens of ms on a phone before the first
+// date could be shown; it is set up only for instants the table does not cover.
 
 // The range a Date can hold; the formatter throws outside it.
 const MAX_INSTANT = 8.64e15;
 
-let offsetParts: Intl.DateTimeFormat | undefined;
-function parisClock(): Intl.DateTimeFormat {
-  offsetParts ??= new Intl.DateTimeFormat("en-US", {
-    timeZone: PARIS_TZ,
-    hourCycle: "h23",
-    year: "numeric",
-    month: "numeric",
-    day: "numeric",
-    hour: "numeric",
-    minute: "numeric",
-    second: "numeric",
-  });
-  return offsetParts;
+type ZoneChanges = {
+  /** The instant each offset begins, in ms, in order; the first is the table's start. */
+  starts: number[];
+  offsets: number[];
+};
+
+let zoneChanges: ZoneChanges | undefined;
+function parisZoneChanges(): ZoneChanges {
+  if (zoneChanges) return zoneChanges;
+  const starts = [PARIS_ZONE_TABLE.start];
+  const offsets = [PARIS_ZONE_TABLE.offsetAtStart];
+  let at = PARIS_ZONE_TABLE.start;
+  for (const line of PARIS_ZONE_TABLE.changes) {
+    for (const entry of line.split(",")) {
+      const sign = entry.search(/[+-]/);
+      at += parseInt(entry.slice(0, sign), 36) * 1000;
+      starts.push(at);
+      offsets.push((entry[sign] === "-" ? -1 : 1) * parseInt(entry.slice(sign + 1), 36));
+    }
+  }
+  zoneChanges = { starts, offsets };
+  return zoneChanges;
 }
 
 /** Minutes Paris is ahead of UTC at an instant (60 in winter, 120 in summer). */
 export function parisOffsetMinutes(instant: number): number {
   if (!Number.isFinite(instant) || Math.abs(instant) > MAX_INSTANT) return 0;
-  const fields: Record<string, number> = {};
-  for (const part of parisClock().formatToParts(instant)) fields[part.type] = Number(part.value);
-  const asUtc = Date.UTC(
-    fields.year,
-    fields.month - 1,
-    fields.day,
-    fields.hour,
-    fields.minute,
-    fields.second,
-  );
-  const whole = Math.floor(instant / 1000) * 1000;
-  return Math.round((asUtc - whole) / 60000);
+  if (instant < PARIS_ZONE_TABLE.start || instant >= PARIS_ZONE_TABLE.end)
+    return intlParisOffsetMinutes(instant);
+  const { starts, offsets } = parisZoneChanges();
+  // The last change at or before the instant.
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle] <= instant) low = middle;
+    else high = middle - 1;
+  }
+  return offsets[low];
 }
 
 // "…T19:05:00Z", "…T21:05:00+02:00", "…T21:05:00+0200" carry their own offset; "…T21:05:00" does not.

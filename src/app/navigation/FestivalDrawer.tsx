@@ -19,6 +19,7 @@ import { FestivalInformations } from "../../screens/information/FestivalInformat
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
 import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDetails";
 import { useI18n } from "../../i18n/useI18n";
+import { ScreensGestureRoot } from "../../ui/layout/ScreensGestureRoot";
 import { palette } from "../../ui/theme";
 
 const Drawer = createDrawerNavigator<FestivalDrawerParamList>();
@@ -86,31 +87,33 @@ const informationsIcon = ({ color }: { color: string }) => (
 export function FestivalDrawer() {
   const { t } = useI18n();
   return (
-    <Drawer.Navigator
-      initialRouteName={DRAWER_SCHEDULE}
-      drawerContent={renderContent}
-      screenOptions={{
-        headerShown: false,
-        drawerType: "slide",
-        swipeEnabled: false,
-        drawerActiveTintColor: palette.mainColor,
-      }}
-    >
-      <Drawer.Screen
-        name={DRAWER_SCHEDULE}
-        component={ScheduleStack}
-        options={{ drawerLabel: t("Schedule"), title: t("Schedule"), drawerIcon: scheduleIcon }}
-      />
-      <Drawer.Screen
-        name={DRAWER_INFORMATIONS}
-        component={InformationsStack}
-        options={{ drawerLabel: t("Informations"), title: t("Informations"), drawerIcon: informationsIcon }}
-      />
-      <Drawer.Screen
-        name={DRAWER_PROGRAMME}
-        component={ProgrammeStack}
-        options={{ drawerLabel: t("My programme"), title: t("My programme"), drawerIcon: programmeIcon }}
-      />
-    </Drawer.Navigator>
+    <ScreensGestureRoot>
+      <Drawer.Navigator
+        initialRouteName={DRAWER_SCHEDULE}
+        drawerContent={renderContent}
+        screenOptions={{
+          headerShown: false,
+          drawerType: "slide",
+          swipeEnabled: false,
+          drawerActiveTintColor: palette.mainColor,
+        }}
+      >
+        <Drawer.Screen
+          name={DRAWER_SCHEDULE}
+          component={ScheduleStack}
+          options={{ drawerLabel: t("Schedule"), title: t("Schedule"), drawerIcon: scheduleIcon }}
+        />
+        <Drawer.Screen
+          name={DRAWER_INFORMATIONS}
+          component={InformationsStack}
+          options={{ drawerLabel: t("Informations"), title: t("Informations"), drawerIcon: informationsIcon }}
+        />
+        <Drawer.Screen
+          name={DRAWER_PROGRAMME}
+          component={ProgrammeStack}
+          options={{ drawerLabel: t("My programme"), title: t("My programme"), drawerIcon: programmeIcon }}
+        />
+      </Drawer.Navigator>
+    </ScreensGestureRoot>
   );
 }

@@ -2,24 +2,27 @@ import React, { useCallback } from "react";
 import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
-import { EventDetails } from "../../screens/event/EventDetails";
-import { EventFromNotif } from "../../screens/eventFromNotif/EventFromNotif";
 import { FestivalList } from "../../screens/festivals/FestivalList";
-import { NotificationSettings } from "../../screens/notifications/NotificationSettings";
-import { SettingsAbout } from "../../screens/settings/SettingsAbout";
-import { SettingsLanguage } from "../../screens/settings/SettingsLanguage";
-import { SettingsMenu } from "../../screens/settings/SettingsMenu";
-import { SettingsReminders } from "../../screens/settings/SettingsReminders";
-import { SettingsResponsibleGaming } from "../../screens/settings/SettingsResponsibleGaming";
-import { CustomPDFView } from "../../screens/viewers/CustomPDFView";
-import { CustomWebView } from "../../screens/viewers/CustomWebView";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { navigationTheme } from "../../ui/theme";
 import { setNavigator } from "../../core/navigation/navigator";
 import { linking } from "../../core/navigation/linking";
 import { FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps, RootStackParamList } from "../../core/navigation/types";
-import { FestivalDrawer } from "./FestivalDrawer";
+import {
+  CustomPDFView,
+  CustomWebView,
+  EventDetails,
+  EventFromNotif,
+  FestivalDrawer,
+  NotificationSettings,
+  SettingsAbout,
+  SettingsLanguage,
+  SettingsMenu,
+  SettingsReminders,
+  SettingsResponsibleGaming,
+} from "./screens";
+import { usePreloadAfterList } from "./usePreloadAfterList";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -38,6 +41,7 @@ const documentTitle = {
 type Props = { notification: RemoteMessage | null };
 
 export function RootNavigator({ notification }: Props) {
+  usePreloadAfterList();
   // The festival list stays at the bottom of the stack and hands an opened message on to its event.
   const renderFestivalList = useCallback(
     (props: RootScreenProps<"Festivals">) => <FestivalList {...props} notification={notification} />,

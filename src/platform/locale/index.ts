@@ -1,20 +1,20 @@
-import { getPreferredLanguageTags as readPreferredLanguageTags } from "./preferredTags";
+import { browserLanguageTags } from "./browserTags";
 
 // Web: the browser tells the page when the user's language list changes.
 const browserEvents =
   typeof window !== "undefined" && typeof window.addEventListener === "function" ? window : undefined;
 
-// Reading the browser's languages builds locale records each time, and every date shown asks for them
-// when no language was picked; they are read once and again only after the browser says they changed.
-// This listener is added when the module loads, before the app's own, so the app reads the new list.
+// Every date shown asks for the languages when no language was picked, so they are read once and again
+// only after the browser says they changed. This listener is added when the module loads, before the
+// app's own, so the app reads the new list.
 let cached: string[] | undefined;
 browserEvents?.addEventListener("languagechange", () => {
   cached = undefined;
 });
 
 export function getPreferredLanguageTags(): string[] {
-  if (!browserEvents) return readPreferredLanguageTags();
-  cached ??= readPreferredLanguageTags();
+  if (!browserEvents) return browserLanguageTags();
+  cached ??= browserLanguageTags();
   return [...cached];
 }
 

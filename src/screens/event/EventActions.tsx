@@ -4,7 +4,7 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";
-import { parisInstant } from "../../i18n/parisTime";
+import { parisInstant, parisOffsetMinutes } from "../../i18n/parisTime";
 import { useI18n } from "../../i18n/useI18n";
 import { colors, palette } from "../../ui/theme";
 import {
@@ -20,16 +20,19 @@ type Props = { event: TranslatedEvent };
 // The event's .ics text: Paris time with the zone's rules, the venue, and a link back to the event.
 export function eventCalendarText(event: TranslatedEvent, link: string, now = Date.now()): string {
   const end = event.endDate ? parisInstant(event.endDate) : null;
-  return buildEventIcs({
-    uid: `festival-${event.festivalId}-event-${event.id}@corvenne.live`,
-    title: event.name ?? "",
-    begin: parisInstant(event.beginDate ?? null),
-    end,
-    location: event.location?.name,
-    description: link,
-    url: link,
-    now,
-  });
+  return buildEventIcs(
+    {
+      uid: `festival-${event.festivalId}-event-${event.id}@corvenne.live`,
+      title: event.name ?? "",
+      begin: parisInstant(event.beginDate ?? null),
+      end,
+      location: event.location?.name,
+      description: link,
+      url: link,
+      now,
+    },
+    parisOffsetMinutes,
+  );
 }
 
 // "Add to calendar" and "Share" under the event's name.

@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
@@ -19,7 +19,9 @@ function datesLine(festival: ListedFestival, t: Props["t"]): string {
   return `${t("From")} ${getPrettyDateNoYear(festival.beginDate ?? "")} ${t("until")} ${getPrettyDate(festival.endDate ?? "")}`;
 }
 
-export function FestivalItem({ festival, onPress, t }: Props) {
+// Drawn again only when its record, the lookup (a language change) or the handler changes: the
+// list's loading flag and pull state do not reach the cards.
+export const FestivalItem = memo(function FestivalItem({ festival, onPress, t }: Props) {
   const { id, imageUrl } = festival;
   const name = formatFestivalName(festival.name ?? "");
   return (
@@ -49,7 +51,7 @@ export function FestivalItem({ festival, onPress, t }: Props) {
       ) : null}
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 10, backgroundColor: colors.black, ...cardShadow() },

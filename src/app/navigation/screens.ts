@@ -1,0 +1,29 @@
+import { lazyScreen } from "./lazyScreen";
+
+// Everything past the festival list arrives on demand, in three bundles: the festival's (drawer,
+// schedule, information, event), the settings' and the viewers'.
+const festival = () => import("./festivalScreens");
+const settings = () => import("./settingsScreens");
+const viewers = () => import("./viewerScreens");
+
+export const FestivalDrawer = lazyScreen(festival, (m) => m.FestivalDrawer);
+export const EventDetails = lazyScreen(festival, (m) => m.EventDetails);
+export const EventFromNotif = lazyScreen(festival, (m) => m.EventFromNotif);
+
+export const SettingsMenu = lazyScreen(settings, (m) => m.SettingsMenu);
+export const SettingsLanguage = lazyScreen(settings, (m) => m.SettingsLanguage);
+export const SettingsReminders = lazyScreen(settings, (m) => m.SettingsReminders);
+export const SettingsResponsibleGaming = lazyScreen(settings, (m) => m.SettingsResponsibleGaming);
+export const SettingsAbout = lazyScreen(settings, (m) => m.SettingsAbout);
+export const NotificationSettings = lazyScreen(settings, (m) => m.NotificationSettings);
+
+export const CustomPDFView = lazyScreen(viewers, (m) => m.CustomPDFView);
+export const CustomWebView = lazyScreen(viewers, (m) => m.CustomWebView);
+
+// The festival's screens are where a visitor goes next: fetched once the list has been drawn and the
+// page is idle, then the viewers'. The settings' wait for their first visit.
+export function preloadLikelyScreens(): void {
+  void FestivalDrawer.preload()
+    .then(() => Promise.all([EventDetails.preload(), EventFromNotif.preload()]))
+    .then(() => Promise.all([CustomPDFView.preload(), CustomWebView.preload()]));
+}
