@@ -6,6 +6,8 @@ const { spawnSync } = require("node:child_process");
 const { existsSync, mkdirSync, readdirSync } = require("node:fs");
 const path = require("node:path");
 
+const { exportWebSync } = require("../scripts/webExport");
+
 const root = path.resolve(__dirname, "..");
 const port = process.env.E2E_SERVICE_PORT || "8788";
 // Another folder for the export lets two suites run side by side (each with its own port too).
@@ -14,21 +16,8 @@ const reuse = process.argv.includes("--reuse");
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
 
 if (!(reuse && existsSync(path.join(root, distDir, "index.html")))) {
-  const build = spawnSync(
-    path.join(root, "node_modules", ".bin", "expo"),
-    ["export", "--platform", "web", "--output-dir", distDir, "--clear"],
-    {
-      cwd: root,
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${port}`,
-        EXPO_OFFLINE: "1",
-        CI: "1",
-      },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = exportWebSync({ outDir: distDir, serviceUrl: `http://127.0.0.1:${port}` });
+  if (status !== 0) process.exit(status);
 }
 
 const files = readdirSync(__dirname)

@@ -5,8 +5,9 @@ import { existsSync, readFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 
+import { expoBin, webExportArgs, webExportEnv } from "../../scripts/webExport";
+
 export const ROOT = path.resolve(__dirname, "..", "..");
-const EXPO = path.join(ROOT, "node_modules", ".bin", "expo");
 
 export type Build = {
   label: string;
@@ -18,17 +19,13 @@ export type Build = {
 
 export function exportWeb(build: Build, port: string): Promise<number> {
   const started = Date.now();
-  const args = ["export", "--platform", "web", "--output-dir", build.outDir, "--clear"];
-  if (build.sourceMaps) args.push("--source-maps");
-  const child = spawn(EXPO, args, {
+  // Both apps are built with the same production settings as the app's own browser build.
+  const child = spawn(expoBin, webExportArgs({ outDir: build.outDir, sourceMaps: build.sourceMaps }), {
     cwd: build.projectRoot,
     stdio: ["ignore", "ignore", "pipe"],
     env: {
-      ...process.env,
+      ...webExportEnv({ serviceUrl: `http://127.0.0.1:${port}` }),
       TMPDIR: path.join(os.tmpdir(), `startup-${build.label}`),
-      EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${port}`,
-      EXPO_OFFLINE: "1",
-      CI: "1",
     },
   });
   let errors = "";
