@@ -7,9 +7,10 @@
 //
 // It builds the web export against its own port (unless --reuse finds one) and starts the demo
 // service in this process with DEMO_BIG_FESTIVAL=500.
-import { spawnSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import path from "node:path";
+
+import { exportWebSync } from "../scripts/webExport";
 
 const ROOT = path.resolve(__dirname, "..");
 const PORT = process.env.BENCH_PORT || "8796";
@@ -86,21 +87,12 @@ const WATCH_LONG_TASKS = `(() => {
 
 async function main(): Promise<void> {
   if (!(process.argv.includes("--reuse") && existsSync(path.join(ROOT, DIST, "index.html")))) {
-    const build = spawnSync(
-      path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--output-dir", DIST, "--clear"],
-      {
-        cwd: ROOT,
-        stdio: ["ignore", "ignore", "inherit"],
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_CONTENT_SERVICE_URL: `http://127.0.0.1:${PORT}`,
-          EXPO_OFFLINE: "1",
-          CI: "1",
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error("web export failed");
+    const status = exportWebSync({
+      outDir: DIST,
+      serviceUrl: `http://127.0.0.1:${PORT}`,
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    if (status !== 0) throw new Error("web export failed");
   }
   // Read by the harness and the demo service when they start.
   process.env.E2E_DIST = DIST;
@@ -129,7 +121,8 @@ async function main(): Promise<void> {
 
       const paints: number[] = [];
       for (let run = 0; run < OPENINGS; run++) {
-        if (run > 0) await page.reload();
+        // The address names the schedule once it is open: start again from the festival list.
+        if (run > 0) await page.goto(stack.appUrl);
         await page.locator(`[data-testid="${card}"] >> visible=true`).waitFor();
         await page.waitForTimeout(300);
         paints.push(

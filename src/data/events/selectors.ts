@@ -5,6 +5,7 @@ import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
 import { selectLang } from "../stateTypes";
 import { lookupKey, sameId } from "../../core/normalizeData";
+import { sharedLists } from "./selectorsSharing";
 import { summarizeEvent, translateEvent } from "./translate";
 import type { EventRecord, EventsSlice, EventSummary, TranslatedEvent } from "./types";
 
@@ -34,15 +35,29 @@ function summaries(
   return list;
 }
 
+// The list's key for sharing: ids 12 and "12" name the same festival or venue.
+const sharingKey = (id: Id) => (lookupKey(id) === undefined ? undefined : String(Number(id)));
+const festivalLists = sharedLists();
+const locationLists = sharedLists();
+
+// A refresh that changes nothing gives back the same list (see selectorsSharing).
 export const getEventsFromFestival = createSelector(
   [selectEventData, selectLang, selectId],
-  (data, lang, festivalId) => summaries(data, lang, (event) => sameId(event.festivalId, festivalId)),
+  (data, lang, festivalId) =>
+    festivalLists(
+      sharingKey(festivalId),
+      summaries(data, lang, (event) => sameId(event.festivalId, festivalId)),
+    ),
 );
 
 // Every event held at the venue, whichever festival it belongs to.
 export const getEventsFromLocation = createSelector(
   [selectEventData, selectLang, selectId],
-  (data, lang, locationId) => summaries(data, lang, (event) => sameId(event.locationId, locationId)),
+  (data, lang, locationId) =>
+    locationLists(
+      sharingKey(locationId),
+      summaries(data, lang, (event) => sameId(event.locationId, locationId)),
+    ),
 );
 
 // The schedule and the venue screen read these; dates stay exactly as stored.

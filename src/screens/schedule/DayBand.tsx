@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
@@ -29,7 +29,13 @@ export const DAY_BAND_HEIGHT = 210;
  * button selects the day; a day selected by the screen moves the pager. No wrap-around: the first
  * day has no previous button, the last no next one.
  */
-export function DayBand({ days, index, onIndexChange, picture, parisNote = false }: Props) {
+export const DayBand = memo(function DayBand({
+  days,
+  index,
+  onIndexChange,
+  picture,
+  parisNote = false,
+}: Props) {
   const { t } = useI18n();
   const width = useContentWidth();
   const routes = useMemo<DayRoute[]>(() => days.map((day) => ({ key: day.key })), [days]);
@@ -93,7 +99,7 @@ export function DayBand({ days, index, onIndexChange, picture, parisNote = false
       {index < last ? <DayButton side="next" onPress={() => onIndexChange(index + 1)} /> : null}
     </View>
   );
-}
+});
 
 function DayButton({ side, onPress }: { side: "prev" | "next"; onPress: () => void }) {
   const { t } = useI18n();

@@ -11,6 +11,7 @@ import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
 import { settingsStore } from "../../platform/settingsStore";
 import { FestivalSchedule } from "./FestivalSchedule";
+import { REFRESH_AFTER_SLIDE_MS } from "./useRefreshOnDayChange";
 import {
   afterTomorrow,
   event,
@@ -48,7 +49,7 @@ async function openSchedule() {
   const app = await restoredStore(service.fetch);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
   const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL_ID } };
-  render(
+  const rendered = render(
     <Provider store={app.store}>
       <I18nContainer>
         <FestivalSchedule
@@ -58,7 +59,7 @@ async function openSchedule() {
       </I18nContainer>
     </Provider>,
   );
-  // The screen sends its requests once the frame is drawn (a frame is a zero timer under Jest).
+  // Lets the first requests go out and the screen's effects run (a frame is a zero timer under Jest).
   const nextTurn = () =>
     act(async () => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
   await nextTurn();
@@ -70,7 +71,10 @@ async function openSchedule() {
       await nextTurn();
     }
   };
-  return { ...app, navigation, settle, nextTurn };
+  // A change of day refreshes once the pager has slid to the new day.
+  const afterSlide = () =>
+    act(async () => new Promise((resolve) => setTimeout(resolve, REFRESH_AFTER_SLIDE_MS + 10)));
+  return { ...app, navigation, settle, nextTurn, afterSlide, rendered };
 }
 
 const shownEvents = () =>
@@ -121,33 +125,53 @@ describe("FestivalSchedule", () => {
     expect(screen.getByTestId("day-next")).toBeTruthy();
   });
 
-  it("requests the four lists again on each change of day, and stops at the last day", async () => {
-    const { settle, nextTurn } = await openSchedule();
+  it("requests the four lists again on each change of day, once the pager has slid, and stops at the last day", async () => {
+    const { settle, nextTurn, afterSlide } = await openSchedule();
     await settle();
     const before = service.paths.length;
 
     fireEvent.press(screen.getByTestId("day-next"));
     await nextTurn();
+    // The new day is drawn before anything is asked for.
+    expect(service.paths.length).toBe(before);
+    expect(selectedDay()).toBe(`day-page-${tomorrow}`);
+    await afterSlide();
 
     expect(service.paths.slice(before)).toEqual(FOUR_LISTS);
-    expect(selectedDay()).toBe(`day-page-${tomorrow}`);
     // The event across midnight is listed on its second day too.
     expect(shownEvents()).toEqual([703, 704]);
     expect(screen.queryByTestId("day-next")).toBeNull();
     await settle();
 
+    await afterSlide();
+    await settle();
+    const beforeTwo = service.paths.length;
     fireEvent.press(screen.getByTestId("day-prev"));
     fireEvent.press(screen.getByTestId("day-prev"));
     expect(selectedDay()).toBe(`day-page-${yesterday}`);
     expect(shownEvents()).toEqual([701]);
     expect(screen.queryByTestId("day-prev")).toBeNull();
+    // Each change sends its own refresh; the second finds the first still in flight.
+    await afterSlide();
+    expect(service.paths.slice(beforeTwo)).toEqual(FOUR_LISTS);
     await settle();
   });
 
+  it("sends no refresh for a change of day once the screen has closed", async () => {
+    const { settle, afterSlide, rendered } = await openSchedule();
+    await settle();
+    const before = service.paths.length;
+    fireEvent.press(screen.getByTestId("day-next"));
+    rendered.unmount();
+    await afterSlide();
+    expect(service.paths.length).toBe(before);
+  });
+
   it("stays on the day shown when a refresh leaves the days as they were, and goes back to the opening day when it changes them", async () => {
-    const { store, settle } = await openSchedule();
+    const { store, settle, afterSlide } = await openSchedule();
     await settle();
     fireEvent.press(screen.getByTestId("day-next"));
+    await afterSlide();
     await settle();
     const before = service.paths.length;
 

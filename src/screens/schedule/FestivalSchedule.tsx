@@ -1,33 +1,28 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import React, { useCallback, useEffect, useMemo, useState } from "react";
+import { StyleSheet, Text, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
 import type { ScheduleScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
-import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
-import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
 import { colors, palette } from "../../ui/theme";
 import { useScheduleConnection } from "./connection";
 import { DayBand } from "./DayBand";
+import { DayEventList } from "./DayEventList";
 import { remapEventsByDay } from "./days";
-import { EventItem } from "./EventItem";
 import { LoadingCard } from "./LoadingCard";
-import { NowButton } from "./NowButton";
 import { TypeChips } from "./TypeChips";
-import { filterByTypes, typesOfEvents, useTypeFilter, type DayType } from "./typeFilter";
+import { filterByTypes, typesOfEvents, useSameTypes, useTypeFilter, type DayType } from "./typeFilter";
 import { useDayNow } from "./useDayNow";
 import { useMinuteClock } from "./useMinuteClock";
 import { useDaySelection } from "./useDaySelection";
+import { useRefreshOnDayChange } from "./useRefreshOnDayChange";
 import { useRouteFestival } from "../routing/useRouteFestival";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
-const FIRST_BATCH = 8;
 const CLINKING_GLASSES = "\u{1F942}";
-
-const keyExtractor = (event: EventSummary) => String(event.id);
 
 function pictureOf(imageUrl: unknown): string | null {
   return typeof imageUrl === "string" && imageUrl !== "" ? imageUrl : null;
@@ -67,66 +62,28 @@ export function FestivalSchedule({ navigation, route }: Props) {
     setCover(pictureOf(focusFestival.imageUrl));
 
   // Opening counts as a change of day; requests still in flight are not sent again (an answer that
-  // moved the day has already freed its request's slot when the screen redraws).
+  // moved the day has already freed its request's slot when the screen redraws). A change from one
+  // day to another refreshes once the pager has slid there.
   const dayKey = day?.key;
-  useEffect(() => {
-    onRefreshEventList();
-  }, [dayKey, onRefreshEventList]);
+  useRefreshOnDayChange(dayKey, shownId === null ? null : onRefreshEventList);
 
   const dayEvents = useMemo(() => remapEventsByDay(eventsTimeOffset, dayKey), [eventsTimeOffset, dayKey]);
 
   // The chips name the day's types, and any chosen type the day lacks, so that it can be taken out.
   const filter = useTypeFilter(festivalId);
-  const chipTypes = useMemo(() => {
-    const ofDay = typesOfEvents(dayEvents);
-    const absent = typesOfEvents(eventsTimeOffset).filter(
-      (type) => filter.types.includes(type.id) && !ofDay.some((shown) => shown.id === type.id),
-    );
-    return [...ofDay, ...absent] as DayType[];
-  }, [dayEvents, eventsTimeOffset, filter.types]);
+  const chipTypes = useSameTypes(
+    useMemo(() => {
+      const ofDay = typesOfEvents(dayEvents);
+      const absent = typesOfEvents(eventsTimeOffset).filter(
+        (type) => filter.types.includes(type.id) && !ofDay.some((shown) => shown.id === type.id),
+      );
+      return [...ofDay, ...absent] as DayType[];
+    }, [dayEvents, eventsTimeOffset, filter.types]),
+  );
   const shownEvents = useMemo(() => filterByTypes(dayEvents, filter.types), [dayEvents, filter.types]);
 
   const now = useMinuteClock(navigation);
   const { runningIds, target, parisNote } = useDayNow(shownEvents, dayKey, now);
-
-  // Each day opens on what is on now (today only); later minutes leave the scroll to the visitor.
-  const listRef = useRef<FlatList<EventSummary>>(null);
-  const openedOn = useRef<string | undefined>(undefined);
-  const scrollToNow = useCallback(
-    (animated: boolean) => {
-      if (target >= 0) listRef.current?.scrollToIndex({ index: target, animated, viewPosition: 0 });
-    },
-    [target],
-  );
-  const onContentSizeChange = useCallback(() => {
-    if (openedOn.current === dayKey || shownEvents.length === 0) return;
-    openedOn.current = dayKey;
-    scrollToNow(false);
-  }, [dayKey, shownEvents.length, scrollToNow]);
-  // A card not drawn yet has no place: go near it by the mean card height, then once more.
-  const onScrollToIndexFailed = useCallback(
-    ({ index: wanted, averageItemLength }: { index: number; averageItemLength: number }) => {
-      listRef.current?.scrollToOffset({ offset: wanted * averageItemLength, animated: false });
-      setTimeout(() => {
-        if (wanted < (listRef.current?.props.data?.length ?? 0))
-          listRef.current?.scrollToIndex({ index: wanted, animated: false });
-      }, 50);
-    },
-    [],
-  );
-
-  const currDay = day?.param;
-  const renderItem: ListRenderItem<EventSummary> = useCallback(
-    ({ item }) => (
-      <EventItem
-        eventTimeOffset={item}
-        navigation={navigation}
-        currDay={currDay}
-        running={runningIds.has(item.id)}
-      />
-    ),
-    [navigation, currDay, runningIds],
-  );
 
   let body: React.ReactNode;
   if (eventsTimeOffset.length === 0 && loading) {
@@ -142,41 +99,17 @@ export function FestivalSchedule({ navigation, route }: Props) {
           parisNote={parisNote}
         />
         <TypeChips types={chipTypes} chosen={filter.types} onToggle={filter.toggle} onClear={filter.clear} />
-        <PullToRefresh refreshing={loading} onRefresh={onRefreshEventList} testID="schedule-refresh">
-          <FlatList
-            // A new day starts at its first event, or at what is on now.
-            key={dayKey ?? "none"}
-            ref={listRef}
-            style={styles.list}
-            testID="schedule-list"
-            data={shownEvents}
-            extraData={runningIds}
-            renderItem={renderItem}
-            // Room under the last card for the "Now" button.
-            contentContainerStyle={target >= 0 ? styles.roomForNow : undefined}
-            onContentSizeChange={onContentSizeChange}
-            onScrollToIndexFailed={onScrollToIndexFailed}
-            ListEmptyComponent={
-              filter.types.length > 0 ? (
-                <Text style={styles.filteredOut} testID="schedule-filtered-empty">
-                  {t("schedule:no_events_of_types")}
-                </Text>
-              ) : null
-            }
-            keyExtractor={keyExtractor}
-            initialNumToRender={FIRST_BATCH}
-            maxToRenderPerBatch={FIRST_BATCH}
-            windowSize={5}
-            refreshControl={
-              <RefreshControl
-                refreshing={loading}
-                onRefresh={onRefreshEventList}
-                colors={[palette.mainColor]}
-              />
-            }
-          />
-        </PullToRefresh>
-        {target >= 0 ? <NowButton onPress={() => scrollToNow(true)} /> : null}
+        <DayEventList
+          dayKey={dayKey}
+          currDay={day?.param}
+          events={shownEvents}
+          filtered={filter.types.length > 0}
+          runningIds={runningIds}
+          target={target}
+          loading={loading}
+          onRefresh={onRefreshEventList}
+          navigation={navigation}
+        />
       </>
     );
   } else {
@@ -203,9 +136,6 @@ export function FestivalSchedule({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listGround },
-  list: { flex: 1, backgroundColor: colors.listGround },
   empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
-  roomForNow: { paddingBottom: 64 },
-  filteredOut: { fontSize: 15, textAlign: "center", color: palette.primaryText, padding: 24 },
   emptyText: { fontSize: 16, textAlign: "center", color: palette.primaryText },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from "react";
+import React, { useEffect, useMemo, useRef } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { colors, palette } from "../../ui/theme";
@@ -38,25 +38,29 @@ export function PagerOverlay({ position, days, index, released, onSettle }: Prop
     return () => position.removeListener(listener);
   }, [position, released]);
 
-  return (
-    <View style={styles.dots} pointerEvents="none" testID="day-dots">
-      {days.map((day, dotIndex) => (
-        <Animated.View
-          key={day.key}
-          testID={`day-dot-${day.key}`}
-          style={[
-            styles.dot,
-            {
-              backgroundColor: position.interpolate({
-                inputRange: [dotIndex - 1, dotIndex, dotIndex + 1],
-                outputRange: [colors.white, palette.mainColor, colors.white],
-                extrapolate: "clamp",
-              }),
-            },
-          ]}
-        />
-      ))}
-    </View>
+  // The dots follow the pager on their own: a change of day leaves them as they are.
+  return useMemo(
+    () => (
+      <View style={styles.dots} pointerEvents="none" testID="day-dots">
+        {days.map((day, dotIndex) => (
+          <Animated.View
+            key={day.key}
+            testID={`day-dot-${day.key}`}
+            style={[
+              styles.dot,
+              {
+                backgroundColor: position.interpolate({
+                  inputRange: [dotIndex - 1, dotIndex, dotIndex + 1],
+                  outputRange: [colors.white, palette.mainColor, colors.white],
+                  extrapolate: "clamp",
+                }),
+              },
+            ]}
+          />
+        ))}
+      </View>
+    ),
+    [days, position],
   );
 }
 

@@ -1,4 +1,4 @@
-import React from "react";
+import React, { memo, useCallback } from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { useI18n } from "../../i18n/useI18n";
@@ -17,8 +17,12 @@ type Props = {
  * The chips above a day's cards: "All", then each type, outlined in the type's colour and filled
  * with it once chosen. Several can be chosen at once; "All" clears the choice.
  */
-export function TypeChips({ types, chosen, onToggle, onClear }: Props) {
+export const TypeChips = memo(function TypeChips({ types, chosen, onToggle, onClear }: Props) {
   const { t } = useI18n();
+  const onChoose = useCallback(
+    (typeId: number | null) => (typeId === null ? onClear() : onToggle(typeId)),
+    [onClear, onToggle],
+  );
   if (types.length === 0) return null;
   const none = chosen.length === 0;
   return (
@@ -36,7 +40,8 @@ export function TypeChips({ types, chosen, onToggle, onClear }: Props) {
         text={t("schedule:all_types")}
         color={palette.primaryText}
         selected={none}
-        onPress={onClear}
+        typeId={null}
+        onChoose={onChoose}
       />
       {types.map((type) => (
         <Chip
@@ -46,22 +51,27 @@ export function TypeChips({ types, chosen, onToggle, onClear }: Props) {
           text={type.name === "" ? String(type.id) : t(type.name)}
           color={getColorEventType(type.id)}
           selected={chosen.includes(type.id)}
-          onPress={() => onToggle(type.id)}
+          typeId={type.id}
+          onChoose={onChoose}
         />
       ))}
     </ScrollView>
   );
-}
+});
 
-function Chip(props: {
+// Redrawn only when its own text, colour or state changes, not on every change of day.
+const Chip = memo(function Chip(props: {
   testID: string;
   label: string;
   text: string;
   color: string;
   selected: boolean;
-  onPress: () => void;
+  // null: the "All" chip.
+  typeId: number | null;
+  onChoose: (typeId: number | null) => void;
 }) {
-  const { testID, label, text, color, selected, onPress } = props;
+  const { testID, label, text, color, selected, typeId, onChoose } = props;
+  const onPress = useCallback(() => onChoose(typeId), [onChoose, typeId]);
   return (
     <TouchableOpacity
       testID={testID}
@@ -80,7 +90,7 @@ function Chip(props: {
       </View>
     </TouchableOpacity>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0, backgroundColor: colors.listGround },

@@ -36,6 +36,20 @@ function asDateText(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
+// A refresh brings the same date texts again: each is read once (a festival holds a few hundred).
+type ReadDate = { key: ParisDayKey | null; instant: number };
+const readDates = new Map<string, ReadDate>();
+const MAX_READ_DATES = 20000;
+
+function readDate(text: string): ReadDate {
+  let read = readDates.get(text);
+  if (read) return read;
+  if (readDates.size >= MAX_READ_DATES) readDates.clear();
+  read = { key: parisDayKey(text), instant: parisInstant(text) };
+  readDates.set(text, read);
+  return read;
+}
+
 // Events whose begin cannot be read belong to no day and are left out of every pass.
 function dated(events: readonly EventSummary[]): DatedEvent[] {
   let list = datedCache.get(events);
@@ -43,16 +57,17 @@ function dated(events: readonly EventSummary[]): DatedEvent[] {
   list = [];
   for (const event of events) {
     const beginText = asDateText(event.beginDate);
-    const beginKey = parisDayKey(beginText);
-    if (beginKey === null) continue;
+    if (beginText === null) continue;
+    const begin = readDate(beginText);
+    if (begin.key === null) continue;
     const endText = asDateText(event.endDate);
-    const endKey = endText === null ? null : parisDayKey(endText);
+    const end = endText === null ? null : readDate(endText);
     list.push({
       event,
-      begin: parisInstant(beginText),
-      beginKey,
-      endKey,
-      end: endKey === null ? Number.NaN : parisInstant(endText),
+      begin: begin.instant,
+      beginKey: begin.key,
+      endKey: end === null ? null : end.key,
+      end: end === null || end.key === null ? Number.NaN : end.instant,
     });
   }
   datedCache.set(events, list);

@@ -1,7 +1,7 @@
 // The schedule's filter by event type: which types a day lists, which cards a choice keeps, and the
 // choice itself, kept per festival for as long as the app runs (in memory only: it is a passing
 // view of the day, not something to restore at the next start).
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useRef, useSyncExternalStore } from "react";
 
 import type { EventSummary } from "../../data/events/types";
 
@@ -26,6 +26,17 @@ export function typesOfEvents(events: readonly EventSummary[]): DayType[] {
     seen.set(id, { id, name });
   }
   return [...seen.values()];
+}
+
+/** The list given before when it names the same types in the same order (another day, same chips). */
+export function useSameTypes(types: DayType[]): DayType[] {
+  const last = useRef(types);
+  const before = last.current;
+  const same =
+    before.length === types.length &&
+    before.every((type, index) => type.id === types[index].id && type.name === types[index].name);
+  if (!same) last.current = types;
+  return last.current;
 }
 
 /** The events of the chosen types; no choice keeps them all. */

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from "react";
+
+/**
+ * How long the pager takes to slide to the next day, all but its last pixels. A change of day
+ * refreshes once it has passed: the four requests, their answers and the redraws those bring (the
+ * festival list and the drawer beneath the schedule included) would otherwise share the frames that
+ * draw the new day's cards and slide the pager.
+ */
+export const REFRESH_AFTER_SLIDE_MS = 300;
+
+/**
+ * Runs the refresh at once on opening, on the first day shown (the pager appears on it, it does not
+ * slide) and for another festival, and after every change from one day to another once the pager
+ * has slid there. Every change sends its own refresh (requests still in flight are not sent twice);
+ * none is sent after the screen has closed. A null refresh (the festival is not known yet) waits.
+ */
+export function useRefreshOnDayChange(dayKey: string | undefined, refresh: (() => void) | null): void {
+  const ranAtOnce = useRef<(() => void) | null>(null);
+  const shownDay = useRef<string | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    if (refresh === null) return;
+    const slid = shownDay.current !== undefined && dayKey !== undefined;
+    shownDay.current = dayKey;
+    if (ranAtOnce.current !== refresh || !slid) {
+      ranAtOnce.current = refresh;
+      refresh();
+      return;
+    }
+    const pending = timers.current;
+    const timer = setTimeout(() => {
+      pending.delete(timer);
+      refresh();
+    }, REFRESH_AFTER_SLIDE_MS);
+    pending.add(timer);
+  }, [dayKey, refresh]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+}
