@@ -1,4 +1,4 @@
-import * as v from "../valibot";
+import * as v from "valibot";
 
 import { parseDocuments, parseEventLocation } from "../documents/schema";
 import type { DocumentRecord, LocationRecord } from "../documents/types";

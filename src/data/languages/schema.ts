@@ -1,4 +1,4 @@
-import * as v from "../valibot";
+import * as v from "valibot";
 
 import { maybe, parseList, record, text, wholeId } from "../schema";
 import type { LanguageRecord } from "./types";
