@@ -11,14 +11,14 @@
 // and BENCH_BARE_DIST (default dist-startup-bare). The demo service runs in this process with
 // DEMO_BIG_FESTIVAL=500, so festival 90 (500 events) is in the list.
 import path from "node:path";
-import { chromium, type Browser } from "playwright-core";
+import type { Browser } from "playwright-core";
 
 import { attribute } from "./startup/attribution";
 import { exportWeb, hasExport, checkServicePort, ROOT, type Build } from "./startup/build";
 import { allScriptsOf, bundleFigures } from "./startup/bundles";
 import { coldStart, heapAfterStart } from "./startup/measure";
 import { printAttribution, printCalls, printTable, type RateRuns } from "./startup/report";
-import { serveFolder } from "./startup/serve";
+import { serveFolder } from "../e2e/serveFolder";
 
 const PORT = process.env.BENCH_PORT || "8797";
 const RATES = [1, 4];
@@ -95,23 +95,12 @@ async function main(): Promise<void> {
 
   // Read by the demo service's seed when it is built.
   process.env.DEMO_BIG_FESTIVAL = "500";
-  const { chromiumPath } = await import("../e2e/harness");
+  const { chromiumPath, launchChromium } = await import("../e2e/harness");
   const { startContentService } = await import("../demo-service/src/server");
   const service = await startContentService({ port: Number(PORT) });
   const served = { ours: await serveFolder(dirs.ours), bare: await serveFolder(dirs.bare) };
   const executablePath = chromiumPath();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   const version = browser.version();
   let results: RateRuns[];
   try {

@@ -1,13 +1,13 @@
 // Shared pieces of the browser suite: the demo content service, a static server for the web
 // export, and Debian's Chromium driven by playwright-core (never a downloaded browser).
-import { existsSync, mkdirSync, readFileSync, statSync } from "node:fs";
-import http from "node:http";
+import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { execFileSync } from "node:child_process";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import type { Fault } from "../demo-service/src/faults";
 import { startContentService } from "../demo-service/src/server";
+import { serveFolder } from "./serveFolder";
 
 export type { Fault };
 
@@ -17,41 +17,6 @@ export const ARTIFACTS = path.join(ROOT, "e2e", "artifacts", process.env.E2E_ART
 // The export has the service address built in, so the suite always serves it on this port.
 export const SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT || 8788);
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
-
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "application/javascript",
-  ".css": "text/css",
-  ".json": "application/json",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".ttf": "font/ttf",
-  ".ico": "image/x-icon",
-  ".svg": "image/svg+xml",
-  ".wasm": "application/wasm",
-};
-
-function serveExport(): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
-    let file = path.normalize(path.join(DIST, urlPath));
-    if (!file.startsWith(DIST) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(DIST, "index.html"); // single-page app: every route is the index
-    }
-    res.writeHead(200, { "Content-Type": MIME[path.extname(file)] ?? "application/octet-stream" });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
-      });
-    });
-  });
-}
 
 export type Stack = {
   appUrl: string;
@@ -67,7 +32,7 @@ export async function startStack(): Promise<Stack> {
     throw new Error("No web export in dist/: run `node e2e/run.js`, which builds it first.");
   }
   const service = await startContentService({ port: SERVICE_PORT });
-  const app = await serveExport();
+  const app = await serveFolder(DIST);
   const admin = (method: string, route: string, body?: unknown) =>
     fetch(`${SERVICE_URL}${route}`, {
       method,
@@ -110,13 +75,9 @@ export function chromiumPath(): string {
   throw new Error("Chromium not found on PATH (set CHROMIUM_PATH)");
 }
 
-let browser: Browser | null = null;
-
-export async function openApp(
-  stack: Stack,
-  options: { locale: string; timezoneId?: string; storage?: Record<string, string> },
-): Promise<{ context: BrowserContext; page: Page }> {
-  browser ??= await chromium.launch({
+/** Debian's Chromium, headless, without the background services that would add noise to timings. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
@@ -128,6 +89,15 @@ export async function openApp(
       "--disable-sync",
     ],
   });
+}
+
+let browser: Browser | null = null;
+
+export async function openApp(
+  stack: Stack,
+  options: { locale: string; timezoneId?: string; storage?: Record<string, string> },
+): Promise<{ context: BrowserContext; page: Page }> {
+  browser ??= await launchChromium();
   const context = await browser.newContext({
     locale: options.locale,
     timezoneId: options.timezoneId ?? "Europe/Paris",

@@ -1,10 +1,10 @@
-// A static server for one web export on a free port, like the browser suite's, so that two
-// exports (ours and the bare app) can be served side by side.
+// A static server for one web export on a free port: the browser suite's, and the start-up bench's
+// (which serves two exports, ours and the bare app, side by side).
 import { existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
-const MIME: Record<string, string> = {
+export const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript",
   ".css": "text/css",
