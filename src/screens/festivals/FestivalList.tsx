@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from "react";
-import { Button, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from "react-native";
+import { Button, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
@@ -9,7 +9,7 @@ import { useI18n } from "../../i18n/useI18n";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { NavBar } from "../../ui/NavBar";
-import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
+import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { useFestivalListConnection } from "./connection";
 import { FestivalItem } from "./FestivalItem";
@@ -92,22 +92,20 @@ export function FestivalListView(props: FestivalListViewProps) {
     );
   } else {
     content = (
-      <PullToRefresh refreshing={loading} onRefresh={fetchFestivals} testID="festivals-refresh">
-        <FlatList
-          style={styles.list}
-          testID="festivals-list"
-          data={festivals}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          extraData={t}
-          initialNumToRender={FIRST_BATCH}
-          maxToRenderPerBatch={FIRST_BATCH}
-          windowSize={5}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={fetchFestivals} colors={[palette.mainColor]} />
-          }
-        />
-      </PullToRefresh>
+      <RefreshableList
+        refreshing={loading}
+        onRefresh={fetchFestivals}
+        refreshTestID="festivals-refresh"
+        style={styles.list}
+        testID="festivals-list"
+        data={festivals}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        extraData={t}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+        windowSize={5}
+      />
     );
   }
 

@@ -1,19 +1,11 @@
 import React, { useCallback } from "react";
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from "react-native";
 import { Entypo } from "../../ui/icons/Entypo";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DocumentParams } from "../../core/navigation/types";
 import type { DocumentRecord } from "../../data/documents/types";
-import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
+import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { TabStates } from "./TabStates";
 
@@ -78,21 +70,19 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
       icon={<Entypo name="documents" size={110} color={colors.emptyStateText} />}
       text={NO_DOCUMENTS}
     >
-      <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="documents-refresh">
-        <FlatList
-          testID="documents-list"
-          style={[styles.list, loading && styles.dimmed]}
-          data={documents}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          ItemSeparatorComponent={Separator}
-          initialNumToRender={FIRST_BATCH}
-          maxToRenderPerBatch={FIRST_BATCH}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-          }
-        />
-      </PullToRefresh>
+      <RefreshableList
+        refreshing={loading}
+        onRefresh={onRefresh}
+        refreshTestID="documents-refresh"
+        testID="documents-list"
+        style={[styles.list, loading && styles.dimmed]}
+        data={documents}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ItemSeparatorComponent={Separator}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+      />
     </TabStates>
   );
 }

@@ -1,10 +1,10 @@
 import React, { useCallback } from "react";
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from "react-native";
+import { StyleSheet, type ListRenderItem } from "react-native";
 import { MaterialCommunityIcons } from "../../ui/icons/MaterialCommunityIcons";
 
 import type { ListedLocation } from "../../data/documents/types";
-import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
-import { colors, palette } from "../../ui/theme";
+import { RefreshableList } from "../../ui/refresh/RefreshableList";
+import { colors } from "../../ui/theme";
 import { TabStates } from "./TabStates";
 import { Location, type LocationNavigation } from "./Location";
 
@@ -46,20 +46,18 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
       icon={<MaterialCommunityIcons name="map-marker-off" size={100} color={colors.emptyStateText} />}
       text={NO_LOCATIONS}
     >
-      <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="locations-refresh">
-        <FlatList
-          testID="locations-list"
-          style={styles.list}
-          data={locations}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          initialNumToRender={FIRST_BATCH}
-          maxToRenderPerBatch={FIRST_BATCH}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />
-          }
-        />
-      </PullToRefresh>
+      <RefreshableList
+        refreshing={loading}
+        onRefresh={onRefresh}
+        refreshTestID="locations-refresh"
+        testID="locations-list"
+        style={styles.list}
+        data={locations}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={FIRST_BATCH}
+      />
     </TabStates>
   );
 }

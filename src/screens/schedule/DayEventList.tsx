@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useMemo, useRef } from "react";
-import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItem } from "react-native";
+import { StyleSheet, Text, type FlatList, type ListRenderItem } from "react-native";
 
 import type { DayParam } from "../../core/navigation/types";
 import type { EventSummary } from "../../data/events/types";
 import type { ParisDayKey } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
-import { PullToRefresh } from "../../ui/refresh/PullToRefresh";
+import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { EventItem, type EventItemNavigation } from "./EventItem";
 import { NowButton } from "./NowButton";
@@ -87,11 +87,6 @@ export const DayEventList = memo(function DayEventList({
     [navigation, currDay, runningIds],
   );
 
-  // Kept from one drawing to the next, so that the list itself is not redrawn for nothing.
-  const refreshControl = useMemo(
-    () => <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[palette.mainColor]} />,
-    [loading, onRefresh],
-  );
   const emptyText = useMemo(
     () =>
       filtered ? (
@@ -105,28 +100,28 @@ export const DayEventList = memo(function DayEventList({
 
   return (
     <>
-      <PullToRefresh refreshing={loading} onRefresh={onRefresh} testID="schedule-refresh">
-        <FlatList
-          // A new day starts at its first event, or at what is on now.
-          key={dayKey ?? "none"}
-          ref={listRef}
-          style={styles.list}
-          testID="schedule-list"
-          data={events}
-          extraData={runningIds}
-          renderItem={renderItem}
-          // Room under the last card for the "Now" button.
-          contentContainerStyle={target >= 0 ? styles.roomForNow : undefined}
-          onContentSizeChange={onContentSizeChange}
-          onScrollToIndexFailed={onScrollToIndexFailed}
-          ListEmptyComponent={emptyText}
-          keyExtractor={keyExtractor}
-          initialNumToRender={FIRST_BATCH}
-          maxToRenderPerBatch={LATER_BATCH}
-          windowSize={5}
-          refreshControl={refreshControl}
-        />
-      </PullToRefresh>
+      <RefreshableList
+        refreshing={loading}
+        onRefresh={onRefresh}
+        refreshTestID="schedule-refresh"
+        // A new day starts at its first event, or at what is on now.
+        listKey={dayKey ?? "none"}
+        listRef={listRef}
+        style={styles.list}
+        testID="schedule-list"
+        data={events}
+        extraData={runningIds}
+        renderItem={renderItem}
+        // Room under the last card for the "Now" button.
+        contentContainerStyle={target >= 0 ? styles.roomForNow : undefined}
+        onContentSizeChange={onContentSizeChange}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        ListEmptyComponent={emptyText}
+        keyExtractor={keyExtractor}
+        initialNumToRender={FIRST_BATCH}
+        maxToRenderPerBatch={LATER_BATCH}
+        windowSize={5}
+      />
       {target >= 0 ? <NowButton onPress={onNow} /> : null}
     </>
   );
