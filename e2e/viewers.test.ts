@@ -59,6 +59,17 @@ async function close(page: Page) {
 const frameSources = (page: Page) =>
   page.$$eval("iframe", (frames) => frames.filter((f) => f.offsetParent !== null).map((f) => f.src));
 
+// The iframe's address is set before its page has loaded: wait for the frame that shows it.
+async function frameAt(page: Page, url: string) {
+  const start = Date.now();
+  for (;;) {
+    const frame = page.frame({ url });
+    if (frame) return frame;
+    if (Date.now() - start > 10_000) assert.fail(`no frame shows ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 async function waitForLine(logged: string[], line: string) {
   const start = Date.now();
   while (!logged.includes(line)) {
@@ -178,7 +189,7 @@ describe("web viewer (en, browser in New York)", () => {
     );
     await page.locator('[data-testid="web-loading"]').waitFor({ state: "hidden" });
     // The frame shows the page, but a page of another origin does not let the app read its title.
-    assert.equal(await page.frame({ url: address })!.title(), `Live – ${MAIN_EVENT}`);
+    assert.equal(await (await frameAt(page, address)).title(), `Live – ${MAIN_EVENT}`);
     await page.waitForFunction(
       (host) =>
         [...document.querySelectorAll('[data-testid="viewer-title-text"]')].some(
@@ -199,7 +210,7 @@ describe("web viewer (en, browser in New York)", () => {
       (src) => [...document.querySelectorAll("iframe")].some((f) => f.src === src),
       landed,
     );
-    assert.equal(await page.frame({ url: landed })!.title(), `Billetterie en ligne – ${FESTIVAL}`);
+    assert.equal(await (await frameAt(page, landed)).title(), `Billetterie en ligne – ${FESTIVAL}`);
     assert.equal(await textOf(page, "viewer-title-text"), SERVICE_HOST);
     await screenshot(page, "en-web-redirected");
     await close(page);

@@ -27,17 +27,13 @@ export function lazyScreen<M, P extends object>(
       },
     ));
   function Screen(props: P) {
-    // Chosen once per visit: a screen drawn while loading keeps its Suspense wrapper when the code
-    // arrives, so nothing it holds is thrown away by a change of element type.
-    const [Loaded] = useState(() => ready);
-    // A lazy wrapper per visit: one whose fetch failed keeps its failure (the error notice shows), and
-    // the next visit fetches again.
-    const [Suspended] = useState(() => (ready ? undefined : React.lazy(fetchScreen)));
-    if (Loaded) return <Loaded {...props} />;
-    if (!Suspended) return null;
+    // Chosen once per visit: a screen already in is drawn as it is; otherwise a lazy wrapper of its
+    // own, so that one whose fetch failed keeps its failure (the error notice shows) and the next
+    // visit fetches again. Suspense around a screen that is in shows it at once, without the fallback.
+    const [Drawn] = useState<ComponentType<P>>(() => ready ?? React.lazy(fetchScreen));
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Suspended {...props} />
+        <Drawn {...props} />
       </Suspense>
     );
   }

@@ -1,16 +1,5 @@
 import { readReminderData, type LocalNotifications, type LocalReminder, type ReminderData } from "./types";
-
-type NotificationApi = {
-  permission: string;
-  requestPermission(): Promise<string>;
-  new (
-    title: string,
-    options?: { body?: string; tag?: string },
-  ): {
-    onclick: ((event: Event) => void) | null;
-    close(): void;
-  };
-};
+import { focusPage, pageNotificationApi, type NotificationApi } from "../pageNotifications";
 
 type Clock = {
   now(): number;
@@ -29,9 +18,9 @@ const pageClock: Clock = {
 
 /** The browser's reminders: timers for this page's life, shown through the Notification API. */
 export function createBrowserNotifications(
-  api: NotificationApi | undefined = (globalThis as { Notification?: NotificationApi }).Notification,
+  api: NotificationApi | undefined = pageNotificationApi(),
   clock: Clock = pageClock,
-  focus: () => void = () => globalThis.focus?.(),
+  focus: () => void = focusPage,
 ): LocalNotifications {
   const timers = new Map<string, unknown>();
   const listeners = new Set<(data: ReminderData) => void>();

@@ -1,4 +1,4 @@
-import { iconSet } from "./iconSet";
+import createIconSet from "@expo/vector-icons/createIconSet";
 
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
 // the family's whole map stays out of the bundle; the font is the library's own file.
@@ -8,7 +8,7 @@ const glyphs = {
 
 export type FoundationName = keyof typeof glyphs;
 
-export const Foundation = iconSet(
+export const Foundation = createIconSet(
   glyphs,
   "foundation",
   require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Foundation.ttf"),

@@ -1,4 +1,4 @@
-import { iconSet } from "./iconSet";
+import createIconSet from "@expo/vector-icons/createIconSet";
 
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
 // the family's whole map stays out of the bundle; the font is the library's own file.
@@ -12,7 +12,7 @@ const glyphs = {
 
 export type MaterialIconsName = keyof typeof glyphs;
 
-export const MaterialIcons = iconSet(
+export const MaterialIcons = createIconSet(
   glyphs,
   "material",
   require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf"),

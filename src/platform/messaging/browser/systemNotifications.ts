@@ -1,4 +1,5 @@
 import type { AuthorizationStatusValue, RemoteMessage } from "../types";
+import { focusPage, pageNotificationApi, type NotificationApi } from "../../pageNotifications";
 import { AuthorizationStatus } from "../types";
 
 // The browser's own notifications, where it offers them: the permission the app asks for, and a
@@ -15,22 +16,10 @@ function toStatus(permission: string): AuthorizationStatusValue {
   return AuthorizationStatus.NOT_DETERMINED;
 }
 
-type NotificationApi = {
-  permission: string;
-  requestPermission(): Promise<string>;
-  new (
-    title: string,
-    options?: { body?: string; tag?: string },
-  ): {
-    onclick: ((event: Event) => void) | null;
-    close(): void;
-  };
-};
-
 /** The page's Notification API, or null where the browser has none. */
 export function browserNotifications(
-  api: NotificationApi | undefined = (globalThis as { Notification?: NotificationApi }).Notification,
-  focus: () => void = () => globalThis.focus?.(),
+  api: NotificationApi | undefined = pageNotificationApi(),
+  focus: () => void = focusPage,
 ): SystemNotifications | null {
   if (typeof api !== "function") return null;
   return {
