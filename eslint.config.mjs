@@ -1,13 +1,32 @@
+import expoConfig from "eslint-config-expo/flat.js";
 import tseslint from "typescript-eslint";
-import reactHooks from "eslint-plugin-react-hooks";
 import importX from "eslint-plugin-import-x";
 
+// Expo's base (React, hooks, its env-var rules: EXPO_PUBLIC_* read whole and by name, so the
+// bundler can inline them), then typescript-eslint's recommended set and this project's own rules.
 export default tseslint.config(
-  { ignores: ["node_modules/**", "dist/**", "dist-*/**", "e2e/artifacts/**", ".expo/**", "coverage/**"] },
+  {
+    ignores: [
+      "node_modules/**",
+      "dist/**",
+      "dist-*/**",
+      "e2e/artifacts/**",
+      ".expo/**",
+      "coverage/**",
+      "android/**",
+      "ios/**",
+    ],
+  },
+  ...expoConfig,
   ...tseslint.configs.recommended,
   {
+    // These two flag packages that offer a default export beside named ones (fast-check,
+    // typescript-eslint, the import plugin), used here as their documentation shows.
+    rules: { "import/no-named-as-default": "off", "import/no-named-as-default-member": "off" },
+  },
+  {
     files: ["**/*.{ts,tsx}"],
-    plugins: { "react-hooks": reactHooks, "import-x": importX },
+    plugins: { "import-x": importX },
     settings: {
       "import-x/resolver": { node: { extensions: [".ts", ".tsx", ".js", ".native.ts", ".native.tsx"] } },
       "import-x/extensions": [".ts", ".tsx", ".js"],
@@ -20,6 +39,11 @@ export default tseslint.config(
       "import-x/no-cycle": ["error", { maxDepth: 10 }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-require-imports": "off",
+      // The app is not built with the React Compiler, and its latest-value refs (a handler kept in
+      // a ref written while drawing) are deliberate; the compiler's own rules stay off until it is.
+      "react-hooks/refs": "off",
+      "react-hooks/set-state-in-effect": "off",
+      "react-hooks/globals": "off",
     },
   },
   {

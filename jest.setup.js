@@ -67,3 +67,10 @@ jest.mock("expo-font", () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The calendar's system form is a native module; tests drive its answers through these.
+jest.mock("expo-calendar/legacy", () => ({
+  createEventInCalendarAsync: jest.fn(() => Promise.resolve({ action: "saved", id: "1" })),
+  getCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
+  requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, canAskAgain: true })),
+}));

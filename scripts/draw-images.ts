@@ -24,15 +24,6 @@ const APP_PICTURES: [name: string, width: number][] = [
   ["logo", 330],
 ];
 
-// Android's status bar icon is 24 dp: one file per screen density.
-const NOTIFICATION_DENSITIES: [density: string, width: number][] = [
-  ["mdpi", 24],
-  ["hdpi", 36],
-  ["xhdpi", 48],
-  ["xxhdpi", 72],
-  ["xxxhdpi", 96],
-];
-
 export const PICTURES: Picture[] = [
   ...APP_PICTURES.map(([name, width]) => ({
     source: join(ASSETS_DIR, "images", `${name}.svg`),
@@ -44,11 +35,9 @@ export const PICTURES: Picture[] = [
     output: join(NATIVE, `${name}.png`),
     width: 1024,
   })),
-  ...NOTIFICATION_DENSITIES.map(([density, width]) => ({
-    source: join(NATIVE, "notification-icon.svg"),
-    output: join(NATIVE, "notification-icon", `${density}.png`),
-    width,
-  })),
+  // Android's status bar icon is 24 dp; the notifications plugin scales this 4x drawing (xxxhdpi)
+  // down to the other densities.
+  { source: join(NATIVE, "notification-icon.svg"), output: join(NATIVE, "notification-icon.png"), width: 96 },
 ];
 
 export const renderPicture = (picture: Picture): Buffer => renderSvgFile(picture.source, picture.width).png;

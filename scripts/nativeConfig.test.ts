@@ -32,6 +32,9 @@ const GRANTED = ["android.permission.INTERNET", "android.permission.POST_NOTIFIC
 const FIREBASE_NEEDS = ["android.permission.WAKE_LOCK", "android.permission.ACCESS_NETWORK_STATE"];
 // Asked for by the local notifications library, to put the scheduled reminders back after a restart of the phone.
 const REMINDERS_NEED = ["android.permission.RECEIVE_BOOT_COMPLETED"];
+// The calendar library's plugin asks for these; the app only hands a filled-in event to the
+// system's calendar form, which needs neither.
+const CALENDAR_UNUSED = ["android.permission.READ_CALENDAR", "android.permission.WRITE_CALENDAR"];
 const TEMPLATE_LEFTOVERS = [
   "android.permission.SYSTEM_ALERT_WINDOW",
   "android.permission.VIBRATE",
@@ -41,6 +44,8 @@ const TEMPLATE_LEFTOVERS = [
 // The safe opener hands these to the system (src/platform/linking).
 const OPENED_SCHEMES = ["http", "https", "mailto", "tel"];
 const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+// The release is built with links of its own, to show both come from the settings.
+const RELEASE_LINKS = { scheme: "corvennetest", host: "links.corvenne.example" };
 
 let development: Project;
 let release: Project;
@@ -69,6 +74,9 @@ beforeAll(async () => {
       EXPO_PUBLIC_CONTENT_SERVICE_URL: "https://content.corvenne.example",
       GOOGLE_SERVICES_JSON: join(given, "google-services.json"),
       GOOGLE_SERVICES_INFO_PLIST: join(given, "GoogleService-Info.plist"),
+      EXPO_PUBLIC_APP_LINK_SCHEME: RELEASE_LINKS.scheme,
+      EXPO_PUBLIC_APP_LINK_DOMAIN: `https://${RELEASE_LINKS.host}`,
+      APPLE_TEAM_ID: "ABCDE12345",
     }),
   ]);
 }, 120_000);
@@ -86,7 +94,7 @@ describe("Android project", () => {
     for (const [, project] of builds()) {
       const { granted, removed } = permissions(await manifestOf(project));
       expect(granted).toEqual(GRANTED);
-      expect(removed).toEqual(expect.arrayContaining(TEMPLATE_LEFTOVERS));
+      expect(removed).toEqual(expect.arrayContaining([...TEMPLATE_LEFTOVERS, ...CALENDAR_UNUSED]));
     }
   });
 
@@ -133,17 +141,18 @@ describe("Android project", () => {
     },
   );
 
-  it("shows the mark in the system tray, in the operator's red", async () => {
+  it("shows the mark in the system tray, in the operator's red, for push and reminders alike", async () => {
     const application = applicationOf(await manifestOf(development));
     const meta = Object.fromEntries(
       (application["meta-data"] ?? []).map((m) => [m.$["android:name"], m.$["android:resource"]]),
     );
-    expect(meta["com.google.firebase.messaging.default_notification_icon"]).toBe(
-      "@drawable/notification_icon",
-    );
-    expect(meta["com.google.firebase.messaging.default_notification_color"]).toBe(
-      "@color/notification_icon_color",
-    );
+    // Push messages are drawn by Firebase, reminders by the local notifications library.
+    for (const owner of ["com.google.firebase.messaging", "expo.modules.notifications"]) {
+      expect(meta[`${owner}.default_notification_icon`]).toBe("@drawable/notification_icon");
+      expect(meta[`${owner}.default_notification_color`]).toBe("@color/notification_icon_color");
+    }
+    const entries = (application["meta-data"] ?? []).map((m) => m.$["android:name"]);
+    expect(entries.length).toBe(new Set(entries).size);
     const res = join(development.android, "app/src/main/res");
     for (const density of DENSITIES)
       expect(existsSync(join(res, `drawable-${density}/notification_icon.png`))).toBe(true);
@@ -153,6 +162,30 @@ describe("Android project", () => {
     );
     expect(colors?.notification_icon_color).toBe("#b71c1c");
   });
+
+  it.each([
+    ["development", () => development, { scheme: "corvennelive", host: "live.corvenne.fr" }],
+    ["release", () => release, RELEASE_LINKS],
+  ])(
+    "opens the %s build's scheme and verified https links to festival pages",
+    async (_kind, project, links) => {
+      const activity = applicationOf(await manifestOf(project())).activity?.find(
+        (a) => a.$["android:name"] === ".MainActivity",
+      );
+      const filters = (activity?.["intent-filter"] ?? []).map((filter) => ({
+        verify: filter.$?.["android:autoVerify"],
+        categories: (filter.category ?? []).map((c) => c.$["android:name"]).sort(),
+        data: (filter.data ?? []).map((d) => d.$),
+      }));
+      expect(filters).toContainEqual({
+        verify: "true",
+        categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
+        data: [{ "android:scheme": "https", "android:host": links.host, "android:pathPrefix": "/festivals" }],
+      });
+      const schemes = filters.flatMap((f) => f.data.map((d) => d["android:scheme"]));
+      expect(schemes).toContain(links.scheme);
+    },
+  );
 
   it("allows cleartext only to loopback, and only in development builds", async () => {
     for (const [, project] of builds()) {
@@ -196,6 +229,35 @@ describe("iOS project", () => {
     const entitlements = plistOf(join(project().ios, "CorvenneLive/CorvenneLive.entitlements"));
     expect(entitlements["aps-environment"]).toBe(environment);
     expect(infoPlist(project()).UIBackgroundModes).toEqual(["remote-notification"]);
+  });
+
+  it.each([
+    ["development", () => development, { scheme: "corvennelive", host: "live.corvenne.fr" }],
+    ["release", () => release, RELEASE_LINKS],
+  ])("the %s build opens its scheme and its app-link domain", (_kind, project, links) => {
+    const entitlements = plistOf(join(project().ios, "CorvenneLive/CorvenneLive.entitlements"));
+    expect(entitlements["com.apple.developer.associated-domains"]).toEqual([`applinks:${links.host}`]);
+    const types = infoPlist(project()).CFBundleURLTypes as { CFBundleURLSchemes: string[] }[];
+    expect(types.flatMap((t) => t.CFBundleURLSchemes)).toContain(links.scheme);
+  });
+
+  it("asks only for adding events to the calendar, with the reason in French, English and Spanish", () => {
+    const info = infoPlist(release);
+    const asked = Object.keys(info)
+      .filter((key) => /^NS(Calendars|Reminders)/.test(key))
+      .sort();
+    expect(asked).toEqual(["NSCalendarsUsageDescription", "NSCalendarsWriteOnlyAccessUsageDescription"]);
+    for (const [language, phrase] of [
+      ["en", "adds the festival events you choose"],
+      ["fr", "ajoute à votre calendrier"],
+      ["es", "añade a tu calendario"],
+    ]) {
+      const strings = read(
+        join(release.ios, "CorvenneLive/Supporting", `${language}.lproj/InfoPlist.strings`),
+      );
+      expect(strings).toMatch(new RegExp(`NSCalendarsUsageDescription = "[^"]*${phrase}`));
+      expect(strings).toMatch(new RegExp(`NSCalendarsWriteOnlyAccessUsageDescription = "[^"]*${phrase}`));
+    }
   });
 
   it("queries only the schemes the safe opener uses, on iPhone, in portrait, light", () => {

@@ -29,6 +29,9 @@ const BUILD_SETTINGS = [
   "EXPO_PUBLIC_CONTENT_SERVICE_URL",
   "GOOGLE_SERVICES_JSON",
   "GOOGLE_SERVICES_INFO_PLIST",
+  "EXPO_PUBLIC_APP_LINK_SCHEME",
+  "EXPO_PUBLIC_APP_LINK_DOMAIN",
+  "APPLE_TEAM_ID",
 ];
 
 export const read = (path: string) => readFileSync(path, "utf8");

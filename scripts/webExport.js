@@ -7,6 +7,8 @@
 const { spawnSync } = require("node:child_process");
 const path = require("node:path");
 
+const { writeAssociationFiles } = require("./appLinkFiles");
+
 const ROOT = path.resolve(__dirname, "..");
 const expoBin = path.join(ROOT, "node_modules", ".bin", "expo");
 
@@ -46,7 +48,11 @@ function exportWebSync({ outDir, sourceMaps, serviceUrl, cwd = ROOT, stdio = "in
     stdio,
     env: webExportEnv({ serviceUrl }),
   });
-  return run.status ?? 1;
+  if (run.status !== 0) return run.status ?? 1;
+  const { written, problems } = writeAssociationFiles(path.resolve(cwd, outDir), process.env);
+  if (written.length > 0) console.log(`App-link files: ${written.join(", ")}`);
+  else console.log(`App-link files left out: ${problems.join("; ")}`);
+  return 0;
 }
 
 module.exports = { expoBin, webExportArgs, webExportEnv, exportWebSync };

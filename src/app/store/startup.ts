@@ -1,5 +1,4 @@
-import type { Dispatch, UnknownAction } from "@reduxjs/toolkit";
-import type { ThunkDispatch } from "@reduxjs/toolkit";
+import type { Dispatch, ThunkDispatch, UnknownAction } from "@reduxjs/toolkit";
 
 import { fetchFestivals } from "../../data/festivals/actions";
 import { initApp } from "../../data/app/initApp";

@@ -4,6 +4,14 @@ const { existsSync } = require("node:fs");
 const { resolve } = require("node:path");
 
 const APP_ID = "com.corvenne.live";
+// Testers' builds install beside the store app, so they carry an id of their own (and need a
+// Firebase app registered under it).
+const PREVIEW_APP_ID = `${APP_ID}.preview`;
+
+/** The application id (Android) and bundle identifier (iOS) of a kind of build. */
+function appIdOf(kind) {
+  return kind === "preview" ? PREVIEW_APP_ID : APP_ID;
+}
 
 // Stand-ins that let a development build start without a Firebase project (it then gets no push
 // message); they never go into a preview or release build.
@@ -52,7 +60,7 @@ function firebaseFiles(env, projectRoot, exists = existsSync) {
       if (kind === "development") files[platform] = placeholder;
       else
         problems.push(
-          `A ${kind} build needs ${setting.variable}: the path to the Firebase project's ${setting.file} for ${APP_ID}`,
+          `A ${kind} build needs ${setting.variable}: the path to the Firebase project's ${setting.file} for ${appIdOf(kind)}`,
         );
       continue;
     }
@@ -67,4 +75,12 @@ function firebaseFiles(env, projectRoot, exists = existsSync) {
   return { files, problems };
 }
 
-module.exports = { APP_ID, FIREBASE_FILES, PLACEHOLDER_DIR, buildKind, firebaseFiles };
+module.exports = {
+  APP_ID,
+  PREVIEW_APP_ID,
+  FIREBASE_FILES,
+  PLACEHOLDER_DIR,
+  appIdOf,
+  buildKind,
+  firebaseFiles,
+};

@@ -61,7 +61,7 @@ describe("Firebase files by kind of build", () => {
       { EAS_BUILD_PROFILE: "preview", GOOGLE_SERVICES_JSON: GIVEN.GOOGLE_SERVICES_JSON },
       { android: GIVEN.GOOGLE_SERVICES_JSON },
       [
-        "A preview build needs GOOGLE_SERVICES_INFO_PLIST: the path to the Firebase project's GoogleService-Info.plist for com.corvenne.live",
+        "A preview build needs GOOGLE_SERVICES_INFO_PLIST: the path to the Firebase project's GoogleService-Info.plist for com.corvenne.live.preview",
       ],
     ],
     [
@@ -114,6 +114,56 @@ describe("app.config.js", () => {
     expect(config?.ios?.entitlements?.["aps-environment"]).toBe(aps);
     expect(config?.ios?.buildNumber).toBe(String(appJson.expo.extra.buildNumber));
     expect(config?.android?.versionCode).toBe(appJson.expo.extra.buildNumber);
+  });
+
+  it.each([
+    ["development", {}, "com.corvenne.live", "Corvenne Live"],
+    ["preview", { EAS_BUILD_PROFILE: "preview" }, "com.corvenne.live.preview", "Corvenne Live (preview)"],
+    [
+      "release",
+      { CORVENNE_RELEASE: "1", EXPO_PUBLIC_CONTENT_SERVICE_URL: "https://c.example" },
+      "com.corvenne.live",
+      "Corvenne Live",
+    ],
+  ])(
+    "gives a %s build its own id, so a testers' build installs beside the store's",
+    (_kind, env, id, name) => {
+      const { config, error } = configure({
+        ...env,
+        GOOGLE_SERVICES_JSON: "app.json",
+        GOOGLE_SERVICES_INFO_PLIST: "app.json",
+      });
+      expect(error).toBeUndefined();
+      expect([config?.android?.package, config?.ios?.bundleIdentifier, config?.name]).toEqual([id, id, name]);
+    },
+  );
+
+  it.each([
+    [
+      "a scheme that is a web scheme",
+      { EXPO_PUBLIC_APP_LINK_SCHEME: "https" },
+      "EXPO_PUBLIC_APP_LINK_SCHEME",
+    ],
+    [
+      "a domain over plain http",
+      { EXPO_PUBLIC_APP_LINK_DOMAIN: "http://live.corvenne.fr" },
+      "EXPO_PUBLIC_APP_LINK_DOMAIN",
+    ],
+    [
+      "a domain with a path",
+      { EXPO_PUBLIC_APP_LINK_DOMAIN: "https://live.corvenne.fr/app" },
+      "EXPO_PUBLIC_APP_LINK_DOMAIN",
+    ],
+  ])("stops any build given %s for the app's links", (_case, env, named) => {
+    expect(configure(env).error).toContain(named);
+  });
+
+  it("registers the same scheme and domain the app reads when it has no setting", () => {
+    const deepLinks = readFileSync(join(ROOT, "src/core/deepLinks.ts"), "utf8");
+    const { DEFAULT_SCHEME, DEFAULT_DOMAIN } = require("../appLinks");
+    expect(deepLinks).toContain(`process.env.EXPO_PUBLIC_APP_LINK_SCHEME || "${DEFAULT_SCHEME}"`);
+    expect(deepLinks).toContain(`process.env.EXPO_PUBLIC_APP_LINK_DOMAIN || "${DEFAULT_DOMAIN}"`);
+    expect(configure({}).config?.scheme).toBe(DEFAULT_SCHEME);
   });
 
   it("keeps the version in step with package.json and the app's settings", () => {

@@ -16,8 +16,8 @@ import {
   getPushNotifications,
   getTranslatedLocation,
   remapEventLinks,
+  getLanguageIdFromLanguageTag,
 } from "../selectors";
-import { getLanguageIdFromLanguageTag } from "../selectors";
 import { withLang } from "../testState";
 import {
   documentShape,

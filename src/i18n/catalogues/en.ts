@@ -122,6 +122,10 @@ export const en = {
   "event:share": "Share",
   "event:link_copied": "Link copied",
   "event:share_failed": "This event could not be shared",
+  "event:calendar_refused":
+    "Corvenne Live may not use your calendar. Allow it in the phone's Settings, then try again.",
+  "event:calendar_missing": "No calendar app on this device can take the event.",
+  "event:calendar_failed": "This event could not be added to your calendar",
 };
 
 export type CatalogueKey = keyof typeof en;

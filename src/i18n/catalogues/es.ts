@@ -125,4 +125,8 @@ export const es: Catalogue = {
   "event:share": "Compartir",
   "event:link_copied": "Enlace copiado",
   "event:share_failed": "No se ha podido compartir este evento",
+  "event:calendar_refused":
+    "Corvenne Live no tiene acceso a tu calendario. Permítelo en los Ajustes del teléfono y vuelve a intentarlo.",
+  "event:calendar_missing": "Ninguna aplicación de calendario de este dispositivo puede recibir el evento.",
+  "event:calendar_failed": "No se ha podido añadir este evento a tu calendario",
 };

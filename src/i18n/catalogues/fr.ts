@@ -124,4 +124,8 @@ export const fr: Catalogue = {
   "event:share": "Partager",
   "event:link_copied": "Lien copié",
   "event:share_failed": "Cet événement n'a pas pu être partagé",
+  "event:calendar_refused":
+    "Corvenne Live n'a pas accès à votre calendrier. Autorisez-le dans les Réglages du téléphone, puis réessayez.",
+  "event:calendar_missing": "Aucune application de calendrier de cet appareil ne peut recevoir l'événement.",
+  "event:calendar_failed": "Cet événement n'a pas pu être ajouté à votre calendrier",
 };

@@ -1,5 +1,6 @@
 import React from "react";
-import { Share } from "react-native";
+import { Platform, Share } from "react-native";
+import * as Calendar from "expo-calendar/legacy";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import type { TranslatedEvent } from "../../data/events/types";
@@ -71,5 +72,82 @@ describe("EventActions on a phone", () => {
     draw(event({ beginDate: "soon" }));
     await screen.findByLabelText("Share");
     expect(screen.queryByTestId("event-add-to-calendar")).toBeNull();
+  });
+});
+
+describe("EventActions: the phone's calendar form", () => {
+  const create = jest.mocked(Calendar.createEventInCalendarAsync);
+  const ask = jest.mocked(Calendar.requestCalendarPermissionsAsync);
+  const version = Platform.Version;
+  afterEach(() => {
+    Object.defineProperty(Platform, "Version", { value: version, configurable: true });
+    create.mockClear();
+    ask.mockClear();
+  });
+  const onIos = (value: string) => Object.defineProperty(Platform, "Version", { value, configurable: true });
+
+  it("fills the system form in Paris time, with the venue and the link back, without asking on iOS 17", async () => {
+    onIos("17.4");
+    render(<EventActions event={event()} />);
+    fireEvent.press(await screen.findByLabelText("Add to calendar"));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(ask).not.toHaveBeenCalled();
+    const [entry] = create.mock.calls[0];
+    expect(entry).toMatchObject({
+      title: "Night Turbo, 6-max",
+      timeZone: "Europe/Paris",
+      location: "Salle Royale; étage 2",
+      url: "https://live.corvenne.fr/festivals/12/events/501",
+    });
+    // 01:30 in Paris on the night of the spring change is 00:30 UTC; 04:00 (summer time) is 02:00 UTC.
+    expect(entry?.startDate).toEqual(new Date("2027-03-28T00:30:00Z"));
+    expect(entry?.endDate).toEqual(new Date("2027-03-28T02:00:00Z"));
+  });
+
+  it("enters an event without an end as an hour long", async () => {
+    onIos("18.0");
+    render(<EventActions event={event({ endDate: null })} />);
+    fireEvent.press(await screen.findByLabelText("Add to calendar"));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(create.mock.calls[0][0]?.endDate).toEqual(new Date("2027-03-28T01:30:00Z"));
+  });
+
+  it.each([
+    [
+      "the visitor refuses calendar access (iOS 16)",
+      "16.7",
+      () => ask.mockResolvedValueOnce({ granted: false, canAskAgain: false } as never),
+      "Corvenne Live may not use your calendar. Allow it in the phone's Settings, then try again.",
+    ],
+    [
+      "no app takes calendar events",
+      "17.0",
+      () =>
+        create.mockRejectedValueOnce(
+          Object.assign(new Error("No Activity found to handle Intent"), { code: "ERR_UNEXPECTED" }),
+        ),
+      "No calendar app on this device can take the event.",
+    ],
+    [
+      "the form fails",
+      "17.0",
+      () => create.mockRejectedValueOnce(new Error("boom")),
+      "This event could not be added to your calendar",
+    ],
+  ])("says so when %s", async (_case, iosVersion, arrange, message) => {
+    onIos(iosVersion);
+    arrange();
+    render(<EventActions event={event()} />);
+    fireEvent.press(await screen.findByLabelText("Add to calendar"));
+    expect(await screen.findByText(message)).toBeTruthy();
+  });
+
+  it("says nothing when the visitor closes the form", async () => {
+    onIos("17.0");
+    create.mockResolvedValueOnce({ action: "canceled", id: null } as never);
+    render(<EventActions event={event()} />);
+    fireEvent.press(await screen.findByLabelText("Add to calendar"));
+    await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId("event-actions-note")).toBeNull();
   });
 });

@@ -6,14 +6,9 @@ import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";
 import { parisInstant, parisOffsetMinutes } from "../../i18n/parisTime";
 import { useI18n } from "../../i18n/useI18n";
+import { calendar, type CalendarResult } from "../../platform/calendar";
 import { colors, palette } from "../../ui/theme";
-import {
-  canHandOffCalendar,
-  eventLink,
-  handOffCalendar,
-  shareEvent,
-  type HandoffResult,
-} from "./eventHandoff";
+import { eventLink, shareEvent, type HandoffResult } from "./eventHandoff";
 
 type Props = { event: TranslatedEvent };
 
@@ -35,6 +30,14 @@ export function eventCalendarText(event: TranslatedEvent, link: string, now = Da
   );
 }
 
+const CALENDAR_NOTES: Record<CalendarResult, string | null> = {
+  done: null,
+  cancelled: null,
+  refused: "event:calendar_refused",
+  "no-calendar": "event:calendar_missing",
+  failed: "event:calendar_failed",
+};
+
 // "Add to calendar" and "Share" under the event's name.
 export function EventActions({ event }: Props) {
   const { t } = useI18n();
@@ -50,14 +53,20 @@ export function EventActions({ event }: Props) {
     [t],
   );
   const addToCalendar = useCallback(async () => {
-    report(
-      await handOffCalendar(
-        eventCalendarText(event, link),
-        `corvenne-event-${event.id}.ics`,
-        event.name ?? "",
-      ),
-    );
-  }, [event, link, report]);
+    const begin = parisInstant(event.beginDate ?? null);
+    const end = event.endDate ? parisInstant(event.endDate) : null;
+    const result = await calendar.addEvent({
+      title: event.name ?? "",
+      begin,
+      end: end !== null && Number.isFinite(end) ? end : null,
+      location: event.location?.name,
+      url: link,
+      ics: eventCalendarText(event, link),
+      fileName: `corvenne-event-${event.id}.ics`,
+    });
+    const key = CALENDAR_NOTES[result];
+    setNote(key === null ? null : t(key));
+  }, [event, link, t]);
   const share = useCallback(async () => {
     report(await shareEvent(event.name ?? "", link));
   }, [event.name, link, report]);
@@ -65,7 +74,7 @@ export function EventActions({ event }: Props) {
   return (
     <View testID="event-actions">
       <View style={styles.row}>
-        {canHandOffCalendar && startKnown && (
+        {startKnown && (
           <ActionButton
             testID="event-add-to-calendar"
             icon="calendar-outline"

@@ -9,21 +9,6 @@ export function eventLink(festivalId: number, eventId: number): string {
 
 export type HandoffResult = "done" | "copied" | "failed" | "unavailable";
 
-/** Hands the .ics text to the system. iOS offers its calendar for a shared file's text. */
-export async function handOffCalendar(ics: string, fileName: string, title: string): Promise<HandoffResult> {
-  // Without a file-sharing module the phones can only share the entry's text; iOS reads a
-  // calendar entry from it, Android does not, so the button is not offered there.
-  if (Platform.OS !== "ios") return "unavailable";
-  try {
-    await Share.share({ title, message: ics });
-    return "done";
-  } catch {
-    return "failed";
-  }
-}
-
-export const canHandOffCalendar = Platform.OS === "ios";
-
 /** The system share sheet with the event's name and link. */
 export async function shareEvent(title: string, url: string): Promise<HandoffResult> {
   try {
