@@ -35,6 +35,10 @@ module.exports = {
     "\\.[jt]sx?$": [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, engine: "hermes" } }],
   },
   setupFiles: [...(expoPreset.setupFiles || []), "<rootDir>/jest.setup.js"],
+  setupFilesAfterEnv: ["<rootDir>/jest.waits.js"],
+  // A guard against a test that hangs, not a measure of speed: a screen test's first render also
+  // loads and transforms its modules, which on a busy machine takes seconds.
+  testTimeout: 60_000,
   transformIgnorePatterns: [`node_modules/(?!(${transformList.join("|")}))`],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
   testEnvironmentOptions: { customExportConditions: ["react-native"] },
