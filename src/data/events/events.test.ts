@@ -248,6 +248,31 @@ describe("event selectors", () => {
     expect(getEventsTimeOffsetFromFestival(loaded(lang), festivalId).map((event) => event.id)).toEqual(ids);
   });
 
+  it.each([
+    ["a text value", "500 €", "500 €"],
+    ["a number", 500, 500],
+    ["a zero", 0, 0],
+    ["a decimal number", 12.5, 12.5],
+    ["a record", { amount: 500 }, undefined],
+    ["null", null, undefined],
+  ])("keeps a type parameter's value given as %s as it was sent", (_name, value, kept) => {
+    const withValue = {
+      ...afterParty,
+      eventType: {
+        id: 1,
+        translations: [tr(1, "Tournoi de poker", { parameters: [{ id: 1, name: "Buy-in", value }] })],
+      },
+    };
+    const state = stateAfter(
+      "fr",
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [withValue], requestedFestivalId: 1 }),
+    );
+    const [parameter] = getEventsFromFestival(state, 1)[0].eventType.parameters ?? [];
+    expect(parameter).toEqual(
+      kept === undefined ? { id: 1, name: "Buy-in" } : { id: 1, name: "Buy-in", value: kept },
+    );
+  });
+
   it("lists a venue's events across festivals", () => {
     expect(getEventsTimeOffsetFromLocation(loaded("fr"), 5).map((event) => event.id)).toEqual([10, 20, 30]);
     expect(getEventsFromLocation(loaded("fr"), 6)).toEqual([]);

@@ -18,7 +18,9 @@ import {
 } from "../schema";
 import type { EventRecord } from "./types";
 
-const typeParameter = record({ id: storedId, name: maybe(text), value: maybe(text) });
+// A value may come as a number ("value": 500): it is kept as sent, and shown as the service wrote it.
+const parameterValue = v.union([text, v.pipe(v.number(), v.finite())]);
+const typeParameter = record({ id: storedId, name: maybe(text), value: maybe(parameterValue) });
 
 const eventType = record({
   id: maybe(wholeId),

@@ -1,7 +1,7 @@
 import type { LoadableSlice } from "../../core/loadable";
 import type { LocationRecord, TranslatedLocation } from "../documents/types";
 
-export type TypeParameter = { id: number | string; name?: string; value?: string };
+export type TypeParameter = { id: number | string; name?: string; value?: string | number };
 
 export type EventTypeTranslation = { languageId: number; name?: string; parameters?: TypeParameter[] | null };
 

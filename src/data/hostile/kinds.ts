@@ -1,7 +1,16 @@
 // What every selector result may hold, member by member, for the property tests: the screens rely
 // on these kinds and nothing else.
 type Kind =
-  "id" | "text" | "text?" | "texts?" | "date?" | "nullableDate?" | "bool?" | "languageId" | "idOrText";
+  | "id"
+  | "text"
+  | "text?"
+  | "textOrNumber?"
+  | "texts?"
+  | "date?"
+  | "nullableDate?"
+  | "bool?"
+  | "languageId"
+  | "idOrText";
 
 const isWhole = (value: unknown) => typeof value === "number" && Number.isSafeInteger(value);
 
@@ -10,6 +19,8 @@ const CHECKS: Record<Kind, (value: unknown) => boolean> = {
   idOrText: (value) => isWhole(value) || (typeof value === "string" && /^\s*-?\d+\s*$/.test(value)),
   text: (value) => typeof value === "string",
   "text?": (value) => value === undefined || typeof value === "string",
+  "textOrNumber?": (value) =>
+    value === undefined || typeof value === "string" || (typeof value === "number" && Number.isFinite(value)),
   "texts?": (value) => value === undefined || value === null || typeof value === "string",
   "date?": (value) => value === undefined || typeof value === "string",
   "nullableDate?": (value) => value === undefined || value === null || typeof value === "string",
@@ -78,7 +89,7 @@ export const focusedFestival: Shape = {
 const typeParameters = (value: unknown) =>
   value === undefined || value === null
     ? null
-    : wrongInList(value, { id: "idOrText", name: "text?", value: "text?" }, "parameters");
+    : wrongInList(value, { id: "idOrText", name: "text?", value: "textOrNumber?" }, "parameters");
 
 const eventType: Shape = {
   id: (value) => (value === undefined || Number.isSafeInteger(value) ? null : "not a whole id"),
