@@ -8,6 +8,7 @@ export {
   getEventsFromLocation,
   getEventsTimeOffsetFromFestival,
   getEventsTimeOffsetFromLocation,
+  getFestivalEventsRequest,
   remapEventLinks,
 } from "./events/selectors";
 export {

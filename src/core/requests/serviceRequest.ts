@@ -25,12 +25,16 @@ type ServiceGet = {
   // Builds the success action from the parsed body; throwing turns the answer into a failure.
   success: (response: ServiceResponse) => UnknownAction;
   failType: string;
+  // Members the request action and its failure action both carry (which festival was asked for),
+  // so a slice can follow each request of the type on its own.
+  payload?: Record<string, unknown>;
 };
 
 // A GET request action on the content service, with the usual success and failure callbacks.
-export function serviceGet({ type, path, success, failType }: ServiceGet): AjaxAction {
+export function serviceGet({ type, path, success, failType, payload }: ServiceGet): AjaxAction {
   return {
     type,
+    ...(payload ? { payload } : {}),
     ajax: {
       url: `${serviceSettings.endpoint}${path}`,
       method: "get",
@@ -38,7 +42,7 @@ export function serviceGet({ type, path, success, failType }: ServiceGet): AjaxA
         dispatch(success(response));
       },
       cbFailed: (dispatch, errMessage) => {
-        dispatch({ type: failType, payload: { errMessage } });
+        dispatch({ type: failType, payload: { ...payload, errMessage } });
       },
     },
   };

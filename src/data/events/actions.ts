@@ -12,6 +12,7 @@ export function fetchFestivalEvents(requestedFestivalId: number) {
       payload: { events: listData(response), requestedFestivalId },
     }),
     failType: ActionType.FETCH_FESTIVAL_EVENTS_FAIL,
+    payload: { requestedFestivalId },
   });
 }
 

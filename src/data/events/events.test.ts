@@ -154,6 +154,50 @@ describe("eventReducer", () => {
     expect(getEventDetails(state, 10)?.location).toBeNull();
   });
 
+  // A list entry that leaves out the links and the texts only the details carry.
+  const lightEntry: EventRecord = {
+    ...mainEvent,
+    eventLinks: undefined,
+    translations: [tr(1, "Main Event FR"), tr(2, "Main Event (list)")],
+  };
+  const listAnswer = (entry: EventRecord) =>
+    success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, {
+      events: [entry, afterParty],
+      requestedFestivalId: 1,
+    });
+  const detailsAnswer = success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, {
+    eventDetails: { ...mainEvent, locationId: undefined, location: venue },
+  });
+  it.each([
+    ["details, then a light list answer", [detailsAnswer, listAnswer(lightEntry)], [1, 2], "Big"],
+    ["a light list answer, then details", [listAnswer(lightEntry), detailsAnswer], [1, 2], "Big"],
+    [
+      "details, then a list answer that lists the links anew",
+      [detailsAnswer, listAnswer({ ...lightEntry, eventLinks: [mainEvent.eventLinks![1]] })],
+      [2],
+      "Big",
+    ],
+    ["a light list answer alone", [listAnswer(lightEntry)], [], ""],
+  ])("keeps what only the details brought: %s", (_name, answers, linkIds, description) => {
+    const shown = getEventDetails(stateAfter("en", ...answers), 30);
+    expect(shown?.eventLinks.map((link) => link.id)).toEqual(linkIds);
+    expect(shown?.description).toBe(description);
+    expect(shown?.imageUrl).toBe(description === "" ? null : "https://img/me.jpg");
+    // The list's own members win.
+    expect(shown?.name).toBe(answers.at(-1) === detailsAnswer ? "Main Event" : "Main Event (list)");
+  });
+
+  it("forgets which events had details once they are gone", () => {
+    const state = stateAfter(
+      "en",
+      detailsAnswer,
+      success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [afterParty], requestedFestivalId: 1 }),
+      listAnswer(lightEntry),
+    );
+    expect(getEventDetails(state, 30)?.eventLinks).toEqual([]);
+    expect(Object.keys(state.events.detailed)).toEqual([]);
+  });
+
   it("stores details of an event not listed yet, with its venue's id", () => {
     const state = stateAfter(
       "fr",

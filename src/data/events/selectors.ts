@@ -79,3 +79,10 @@ export const getEventDetails = createSelector(
       ? null
       : translateEvent(data[lookupKey(eventId) as string], locations, getLanguageIdFromLanguageTag(lang)),
 );
+
+// The state of the festival's own last events request (undefined before any): a second festival's
+// request, or its answer, leaves this one's alone.
+export const getFestivalEventsRequest = (state: EventState, festivalId: Id) => {
+  const key = sharingKey(festivalId);
+  return key === undefined ? undefined : state.events.festivalRequests[key];
+};

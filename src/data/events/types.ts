@@ -1,4 +1,5 @@
 import type { LoadableSlice } from "../../core/loadable";
+import type { IdMap } from "../../core/normalizeData";
 import type { LocationRecord, TranslatedLocation } from "../documents/types";
 
 export type TypeParameter = { id: number | string; name?: string; value?: string | number };
@@ -74,4 +75,12 @@ export type TranslatedEvent = {
   languageId: number;
 };
 
-export type EventsSlice = LoadableSlice<EventRecord>;
+// The state of the last events request of one festival: each festival's screen follows its own.
+export type FestivalEventsRequest = "loading" | "failed" | "done";
+
+export type EventsSlice = LoadableSlice<EventRecord> & {
+  // Events whose stored record holds their details (a later list answer keeps what only they bring).
+  detailed: IdMap<true>;
+  // Keyed by festival id.
+  festivalRequests: IdMap<FestivalEventsRequest>;
+};
