@@ -5,7 +5,7 @@ import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
 
 import type { ScheduleScreenProps } from "../../core/navigation/types";
-import { setValuesApp } from "../../data";
+import { fetchFestivalEvents, setValuesApp } from "../../data";
 import { parisDayStart } from "../../i18n/days";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
@@ -71,10 +71,18 @@ async function openSchedule() {
       await nextTurn();
     }
   };
+  // Answers only the open requests for this path; the others stay in flight.
+  const answerOnly = async (path: string) => {
+    const others = service.open.filter((request) => request.path !== path);
+    service.open.splice(0, service.open.length, ...service.open.filter((request) => request.path === path));
+    await act(async () => service.answerOpen());
+    service.open.push(...others);
+    await nextTurn();
+  };
   // A change of day refreshes once the pager has slid to the new day.
   const afterSlide = () =>
     act(async () => new Promise((resolve) => setTimeout(resolve, REFRESH_AFTER_SLIDE_MS + 10)));
-  return { ...app, navigation, settle, nextTurn, afterSlide, rendered };
+  return { ...app, navigation, settle, nextTurn, afterSlide, answerOnly, rendered };
 }
 
 const shownEvents = () =>
@@ -87,13 +95,13 @@ describe("FestivalSchedule", () => {
     ["the loading card while the first events load", [] as [string, Answer][], "schedule-loading"],
     ["the schedule once they arrive", [["events", ok(EVENTS)]], "schedule-list"],
     ["no events when the service lists none", [["events", ok([])]], "schedule-empty"],
-    ["no events when the request fails first", [["events", { status: 500, body: {} }]], "schedule-empty"],
+    ["the failure when the request fails first", [["events", { status: 500, body: {} }]], "schedule-error"],
   ] as [string, [string, Answer][], string][])("shows %s", async (_case, answers, shown) => {
     const { settle } = await openSchedule();
     for (const [kind, answer] of answers)
       service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/${kind}`] = answer;
     if (answers.length > 0) await settle();
-    for (const id of ["schedule-loading", "schedule-list", "schedule-empty"]) {
+    for (const id of ["schedule-loading", "schedule-list", "schedule-empty", "schedule-error"]) {
       if (id === shown) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();
     }
@@ -219,7 +227,7 @@ describe("FestivalSchedule", () => {
     expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(3);
   });
 
-  it("treats a festival no longer held like one without events: no title, no events", async () => {
+  it("treats a festival no longer held like one whose events fail: no title, no events", async () => {
     const { settle } = await openSchedule();
     service.answers["/api/mobile/festivals"] = ok([]);
     service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = {
@@ -227,7 +235,8 @@ describe("FestivalSchedule", () => {
       body: { message: "gone" },
     };
     await settle();
-    expect(screen.getByTestId("schedule-empty")).toBeTruthy();
+    expect(screen.getByTestId("schedule-error")).toBeTruthy();
+    expect(screen.queryAllByTestId(/^event-card-/)).toHaveLength(0);
     expect(screen.getByTestId("navbar-title").props.children).toBe("");
   });
 
@@ -244,6 +253,54 @@ describe("FestivalSchedule", () => {
     expect(shownEvents()).toEqual([702, 703]);
     expect(screen.queryByTestId("navbar-loading")).toBeNull();
   });
+
+  const OTHER_EVENTS = "/api/mobile/festivals/8/events";
+  const OWN_EVENTS = `/api/mobile/festivals/${FESTIVAL_ID}/events`;
+  it.each([
+    ["the other festival's answer comes first", [OTHER_EVENTS], "schedule-loading", true],
+    ["its own empty answer comes first", [OWN_EVENTS], "schedule-empty", false],
+  ])(
+    "follows its own festival's request when another festival's is in flight: %s",
+    async (_case, answered, shown, spinner) => {
+      const { store, settle, answerOnly } = await openSchedule();
+      // A festival opened just before, still loading.
+      service.answers[OTHER_EVENTS] = ok([]);
+      act(() => {
+        store.dispatch(fetchFestivalEvents(8));
+      });
+      if (shown === "schedule-empty") service.answers[OWN_EVENTS] = ok([]);
+      for (const path of answered) await answerOnly(path);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId("navbar-loading") !== null).toBe(spinner);
+      await settle();
+    },
+  );
+
+  it.each([
+    ["an empty list", "the Retry button", ok([]), "schedule-empty"],
+    ["an error answer", "the Retry button", { status: 500, body: { message: "down" } }, "schedule-error"],
+    ["an answer that is no JSON object", "a pull", { status: 200, body: "<html>" }, "schedule-error"],
+    ["data that is not a list", "a pull", ok({ events: 3 }), "schedule-error"],
+  ] as [string, string, Answer, string][])(
+    "offers to ask again after %s, by %s, and shows the events that then arrive",
+    async (_case, way, answer, shown) => {
+      const { settle } = await openSchedule();
+      service.answers[OWN_EVENTS] = answer;
+      await settle();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      const before = service.paths.length;
+
+      service.answers[OWN_EVENTS] = ok(EVENTS);
+      await act(async () => {
+        if (way === "the Retry button") fireEvent.press(screen.getByTestId("schedule-retry"));
+        else screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
+      expect(service.paths.slice(before)).toEqual(FOUR_LISTS);
+      await settle();
+      expect(shownEvents()).toEqual([702, 703]);
+      expect(screen.queryByTestId("schedule-retry")).toBeNull();
+    },
+  );
 
   it("redraws the day band and the cards in the new language without a request", async () => {
     const { store, settle } = await openSchedule();

@@ -1,17 +1,18 @@
 import React, { useCallback, useEffect, useMemo, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
 import type { ScheduleScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
-import { colors, palette } from "../../ui/theme";
+import { colors } from "../../ui/theme";
 import { useScheduleConnection } from "./connection";
 import { DayBand } from "./DayBand";
 import { DayEventList } from "./DayEventList";
 import { remapEventsByDay } from "./days";
 import { LoadingCard } from "./LoadingCard";
+import { ScheduleEmpty } from "./ScheduleEmpty";
 import { TypeChips } from "./TypeChips";
 import { filterByTypes, typesOfEvents, useSameTypes, useTypeFilter, type DayType } from "./typeFilter";
 import { useDayNow } from "./useDayNow";
@@ -21,8 +22,6 @@ import { useRefreshOnDayChange } from "./useRefreshOnDayChange";
 import { useRouteFestival } from "../routing/useRouteFestival";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
-
-const CLINKING_GLASSES = "\u{1F942}";
 
 function pictureOf(imageUrl: unknown): string | null {
   return typeof imageUrl === "string" && imageUrl !== "" ? imageUrl : null;
@@ -39,7 +38,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
   const shownId = useRouteFestival(routeFestivalId);
   const festivalId = shownId ?? NaN;
   const connection = useScheduleConnection(festivalId);
-  const { focusFestival, eventsTimeOffset, loading } = connection;
+  const { focusFestival, eventsTimeOffset, loading, failed } = connection;
   // Nothing is asked for before the festival is known (the schedule laid under an event opened from
   // its address waits for that event to focus its festival).
   const refresh = connection.onRefreshEventList;
@@ -52,7 +51,8 @@ export function FestivalSchedule({ navigation, route }: Props) {
   useEffect(() => {
     if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
   }, [routeFestivalId, shownId, navigation]);
-  const { t } = useI18n();
+  // Redraws the screen on a change of language, as before.
+  useI18n();
   const { days, index, day, selectIndex } = useDaySelection(eventsTimeOffset, focusFestival);
 
   // The picture the festival had at opening stays while the screen is open; a festival not yet
@@ -113,13 +113,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
       </>
     );
   } else {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText} testID="schedule-empty">
-          {`${t("No events available for this place")}${CLINKING_GLASSES}`}
-        </Text>
-      </View>
-    );
+    body = <ScheduleEmpty failed={failed} loading={loading} onRefresh={onRefreshEventList} />;
   }
 
   return (
@@ -136,6 +130,4 @@ export function FestivalSchedule({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listGround },
-  empty: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
-  emptyText: { fontSize: 16, textAlign: "center", color: palette.primaryText },
 });

@@ -7,10 +7,8 @@ import {
   fetchFestivalLocations,
   fetchFestivals,
 } from "../../data";
-import { getEventsTimeOffsetFromFestival, getFestival } from "../../data/selectors";
+import { getEventsTimeOffsetFromFestival, getFestival, getFestivalEventsRequest } from "../../data/selectors";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
-
-const selectEventsLoading = (state: RootState) => state.events.loading;
 
 // What the schedule reads from the store for one festival, and its refresh bound to dispatch.
 export function useScheduleConnection(festivalId: number) {
@@ -19,7 +17,11 @@ export function useScheduleConnection(festivalId: number) {
   const eventsTimeOffset = useSelector((state: RootState) =>
     getEventsTimeOffsetFromFestival(state, festivalId),
   );
-  const loading = useSelector(selectEventsLoading);
+  // The festival's own request: another festival's answer neither ends nor starts this one's
+  // loading state. Not asked for yet counts as loading, since the screen asks on opening.
+  const request = useSelector((state: RootState) => getFestivalEventsRequest(state, festivalId));
+  const loading = request === "loading" || request === undefined;
+  const failed = request === "failed";
 
   // The festival first, then its events, documents and venues.
   const onRefreshEventList = useCallback(() => {
@@ -29,5 +31,5 @@ export function useScheduleConnection(festivalId: number) {
     dispatch(fetchFestivalLocations(festivalId));
   }, [dispatch, festivalId]);
 
-  return { focusFestival, eventsTimeOffset, loading, onRefreshEventList };
+  return { focusFestival, eventsTimeOffset, loading, failed, onRefreshEventList };
 }
