@@ -1,5 +1,12 @@
 import type { EventSummary } from "../../data/events/types";
-import { calculateIndexDay, getDaysFromEvents, remapEventsByDay, scheduleDay } from "./days";
+import {
+  calculateIndexDay,
+  getDaysFromEvents,
+  MAX_EVENT_DAYS,
+  MAX_SPANNED_DAYS,
+  remapEventsByDay,
+  scheduleDay,
+} from "./days";
 import { showsEndTime, typeParameterValue } from "./eventCard";
 import { getRandomInt } from "./loadingAnimation";
 
@@ -16,6 +23,45 @@ const summary = (id: number, beginDate: string | undefined, endDate: string | nu
 });
 
 const keys = (events: EventSummary[]) => getDaysFromEvents(events).map((day) => day.key);
+
+describe("getDaysFromEvents with far end dates", () => {
+  const week = [1, 2, 3, 4, 5, 6, 7].map((day) => summary(day, `2026-12-2${day}T20:00:00+01:00`));
+  it.each([
+    [
+      "one event to the year 2207 pages a year from its begin",
+      [summary(9, "2027-01-01T10:00:00+01:00", "2207-01-03T10:00:00+01:00")],
+      MAX_EVENT_DAYS,
+      ["2027-01-01", "2028-01-01"],
+    ],
+    [
+      "an event from the year 1000 to 9999",
+      [summary(9, "1000-01-01T10:00:00+01:00", "9999-12-31T10:00:00+01:00")],
+      MAX_EVENT_DAYS,
+      ["1000-01-01", "1001-01-01"],
+    ],
+    [
+      "a festival's week beside such an event keeps all its days",
+      [...week, summary(9, "2026-12-26T10:00:00+01:00", "2207-01-03T10:00:00+01:00")],
+      MAX_EVENT_DAYS + 5,
+      ["2026-12-21", "2027-12-26"],
+    ],
+    [
+      "many far-ending events stop adding days at two years, each keeping its begin day",
+      Array.from({ length: 40 }, (_, index) =>
+        summary(100 + index, `${2030 + index * 3}-06-01T10:00:00+02:00`, "9000-01-01T10:00:00+01:00"),
+      ),
+      MAX_SPANNED_DAYS + 40,
+      ["2030-06-01", "2147-06-01"],
+    ],
+  ])("%s", (_case, events, count, [first, last]) => {
+    const days = keys(events);
+    expect(days).toHaveLength(count);
+    expect([days[0], days.at(-1)]).toEqual([first, last]);
+    expect(new Set(days).size).toBe(days.length);
+    // The long event is still listed on the days the calendar holds.
+    expect(remapEventsByDay(events, days[days.length - 1]).length).toBeGreaterThan(0);
+  });
+});
 
 describe("getDaysFromEvents", () => {
   it.each([

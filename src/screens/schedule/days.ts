@@ -84,23 +84,41 @@ export function tryToPushISODate(days: Map<ParisDayKey, ScheduleDay>, key: Paris
   if (!days.has(key)) days.set(key, scheduleDay(key));
 }
 
+// An event's days are paged for a year at most from its begin day, and the days that long events
+// add stop once the calendar holds two years: a far end date (a typing slip, a year 2207) would
+// otherwise page every day up to it. Begin days always count, so every event keeps its first day.
+export const MAX_EVENT_DAYS = 366;
+export const MAX_SPANNED_DAYS = 2 * MAX_EVENT_DAYS;
+
 /**
  * Every Paris day an event covers, earliest first: the begin day of an event without end, every day
- * from its begin day to its end day otherwise. An event that ends at 00:00 covers the day it ends on;
- * one that ends before it begins covers none.
+ * from its begin day to its end day otherwise (within the bounds above). An event that ends at 00:00
+ * covers the day it ends on; one that ends before it begins covers none.
  */
 export function getDaysFromEvents(events: readonly EventSummary[]): ScheduleDay[] {
   const days = new Map<ParisDayKey, ScheduleDay>();
-  for (const { beginKey, endKey, begin, end } of dated(events)) {
+  const spans: DatedEvent[] = [];
+  for (const entry of dated(events)) {
+    const { beginKey, endKey, begin, end } = entry;
     if (endKey === null) {
       tryToPushISODate(days, beginKey);
       continue;
     }
     if (end < begin || endKey < beginKey) continue;
+    tryToPushISODate(days, beginKey);
+    if (endKey > beginKey) spans.push(entry);
+  }
+  let spanned = 0;
+  for (const { beginKey, endKey } of spans) {
     // Stepping from a date reaches every later date, so the walk ends on the end day itself.
-    for (let key = beginKey; ; key = nextParisDayKey(key)) {
-      tryToPushISODate(days, key);
-      if (key >= endKey) break;
+    let key = beginKey;
+    for (let step = 1; step < MAX_EVENT_DAYS && spanned < MAX_SPANNED_DAYS; step++) {
+      key = nextParisDayKey(key);
+      if (!days.has(key)) {
+        tryToPushISODate(days, key);
+        spanned += 1;
+      }
+      if (key >= (endKey as ParisDayKey)) break;
     }
   }
   return [...days.values()].sort((a, b) => a.start - b.start);
