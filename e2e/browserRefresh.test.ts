@@ -97,6 +97,31 @@ describe("pull to refresh", () => {
     }
   });
 
+  for (const [state, fault, how] of [
+    ["empty", { emptyList: true }, "pull"],
+    ["failed", { status: 500 }, "Retry"],
+  ] as const) {
+    it(`asks for the events again from the schedule's ${state} state, by ${how}`, async () => {
+      const { context, page } = await openApp(stack, { locale: BROWSER_LOCALE.en });
+      try {
+        await stack.setFault({ path: EVENTS, ...fault });
+        await goTo(page, stack, `/festivals/${FESTIVAL}/schedule`);
+        await byTestId(page, state === "empty" ? "schedule-empty" : "schedule-error").waitFor();
+        await screenshot(page, `schedule-${state}-retry`);
+        await stack.clearFaults();
+        await stack.resetRequests();
+        if (how === "pull") await pull(page, context, "schedule-empty-state", "mouse");
+        else await byTestId(page, "schedule-retry").click();
+        await page.locator('[data-testid^="event-card-"] >> visible=true').first().waitFor();
+        assert.ok((await stack.requestCount(EVENTS)) >= 1);
+        assert.equal(await page.locator('[data-testid="schedule-retry"]').count(), 0);
+      } finally {
+        await stack.clearFaults();
+        await context.close();
+      }
+    });
+  }
+
   it("refreshes the schedule's events and the information's files and venues", async () => {
     const { context, page } = await openApp(stack, { locale: BROWSER_LOCALE.en });
     try {
