@@ -18,9 +18,10 @@ export function useScheduleConnection(festivalId: number) {
     getEventsTimeOffsetFromFestival(state, festivalId),
   );
   // The festival's own request: another festival's answer neither ends nor starts this one's
-  // loading state. Not asked for yet counts as loading, since the screen asks on opening.
+  // loading state. A known festival not asked for yet counts as loading, since the screen asks on
+  // opening (a festival not known yet is never asked for).
   const request = useSelector((state: RootState) => getFestivalEventsRequest(state, festivalId));
-  const loading = request === "loading" || request === undefined;
+  const loading = request === "loading" || (request === undefined && Number.isSafeInteger(festivalId));
   const failed = request === "failed";
 
   // The festival first, then its events, documents and venues.
