@@ -149,11 +149,11 @@ describe("addresses", () => {
     });
   }
 
-  it("shows the schedule's own failure state, with Retry, for a festival the service does not know", async () => {
+  it("shows the schedule's own empty state, with Retry, for a festival the service does not know", async () => {
     const { context, page } = await openApp(stack, { locale: BROWSER_LOCALE.en });
     try {
       await goTo(page, stack, "/festivals/987654/schedule");
-      await shows(page, '[data-testid="schedule-error"]');
+      await shows(page, '[data-testid="schedule-empty"]');
       await shows(page, '[data-testid="schedule-retry"]');
     } finally {
       await context.close();

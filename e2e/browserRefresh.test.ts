@@ -106,7 +106,7 @@ describe("pull to refresh", () => {
       try {
         await stack.setFault({ path: EVENTS, ...fault });
         await goTo(page, stack, `/festivals/${FESTIVAL}/schedule`);
-        await byTestId(page, state === "empty" ? "schedule-empty" : "schedule-error").waitFor();
+        await byTestId(page, "schedule-empty").waitFor();
         await screenshot(page, `schedule-${state}-retry`);
         await stack.clearFaults();
         await stack.resetRequests();

@@ -95,13 +95,13 @@ describe("FestivalSchedule", () => {
     ["the loading card while the first events load", [] as [string, Answer][], "schedule-loading"],
     ["the schedule once they arrive", [["events", ok(EVENTS)]], "schedule-list"],
     ["no events when the service lists none", [["events", ok([])]], "schedule-empty"],
-    ["the failure when the request fails first", [["events", { status: 500, body: {} }]], "schedule-error"],
+    ["no events when the request fails first", [["events", { status: 500, body: {} }]], "schedule-empty"],
   ] as [string, [string, Answer][], string][])("shows %s", async (_case, answers, shown) => {
     const { settle } = await openSchedule();
     for (const [kind, answer] of answers)
       service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/${kind}`] = answer;
     if (answers.length > 0) await settle();
-    for (const id of ["schedule-loading", "schedule-list", "schedule-empty", "schedule-error"]) {
+    for (const id of ["schedule-loading", "schedule-list", "schedule-empty"]) {
       if (id === shown) expect(screen.getByTestId(id)).toBeTruthy();
       else expect(screen.queryByTestId(id)).toBeNull();
     }
@@ -227,7 +227,7 @@ describe("FestivalSchedule", () => {
     expect(screen.queryAllByTestId(/^day-dot-/)).toHaveLength(3);
   });
 
-  it("treats a festival no longer held like one whose events fail: no title, no events", async () => {
+  it("treats a festival no longer held like one without events: no title, no events", async () => {
     const { settle } = await openSchedule();
     service.answers["/api/mobile/festivals"] = ok([]);
     service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = {
@@ -235,7 +235,7 @@ describe("FestivalSchedule", () => {
       body: { message: "gone" },
     };
     await settle();
-    expect(screen.getByTestId("schedule-error")).toBeTruthy();
+    expect(screen.getByTestId("schedule-empty")).toBeTruthy();
     expect(screen.queryAllByTestId(/^event-card-/)).toHaveLength(0);
     expect(screen.getByTestId("navbar-title").props.children).toBe("");
   });
@@ -278,9 +278,9 @@ describe("FestivalSchedule", () => {
 
   it.each([
     ["an empty list", "the Retry button", ok([]), "schedule-empty"],
-    ["an error answer", "the Retry button", { status: 500, body: { message: "down" } }, "schedule-error"],
-    ["an answer that is no JSON object", "a pull", { status: 200, body: "<html>" }, "schedule-error"],
-    ["data that is not a list", "a pull", ok({ events: 3 }), "schedule-error"],
+    ["an error answer", "the Retry button", { status: 500, body: { message: "down" } }, "schedule-empty"],
+    ["an answer that is no JSON object", "a pull", { status: 200, body: "<html>" }, "schedule-empty"],
+    ["data that is not a list", "a pull", ok({ events: 3 }), "schedule-empty"],
   ] as [string, string, Answer, string][])(
     "offers to ask again after %s, by %s, and shows the events that then arrive",
     async (_case, way, answer, shown) => {

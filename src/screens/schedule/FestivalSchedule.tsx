@@ -38,7 +38,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
   const shownId = useRouteFestival(routeFestivalId);
   const festivalId = shownId ?? NaN;
   const connection = useScheduleConnection(festivalId);
-  const { focusFestival, eventsTimeOffset, loading, failed } = connection;
+  const { focusFestival, eventsTimeOffset, loading } = connection;
   // Nothing is asked for before the festival is known (the schedule laid under an event opened from
   // its address waits for that event to focus its festival).
   const refresh = connection.onRefreshEventList;
@@ -113,7 +113,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
       </>
     );
   } else {
-    body = <ScheduleEmpty failed={failed} loading={loading} onRefresh={onRefreshEventList} />;
+    body = <ScheduleEmpty loading={loading} onRefresh={onRefreshEventList} />;
   }
 
   return (

@@ -6,8 +6,6 @@ import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { palette } from "../../ui/theme";
 
 type Props = {
-  // The festival's last events request failed (else the service listed no event).
-  failed: boolean;
   loading: boolean;
   onRefresh: () => void;
 };
@@ -19,29 +17,23 @@ const noItem = () => null;
 
 /**
  * The schedule of a festival with no event to show: the service listed none, or the request failed
- * before any arrived (said as such). Either way the visitor can ask again, by the Retry button or by
- * pulling the page down, as on the festival list.
+ * before any arrived. Either way the visitor can ask again, by the Retry button or by pulling the
+ * page down, as on the festival list.
  */
-export function ScheduleEmpty({ failed, loading, onRefresh }: Props) {
+export function ScheduleEmpty({ loading, onRefresh }: Props) {
   const { t } = useI18n();
   const message = useCallback(
     () => (
       <View style={styles.empty}>
-        {failed ? (
-          <Text style={styles.text} testID="schedule-error">
-            {t("Unable to load events at this time.")}
-          </Text>
-        ) : (
-          <Text style={styles.text} testID="schedule-empty">
-            {`${t("No events available for this place")}${CLINKING_GLASSES}`}
-          </Text>
-        )}
+        <Text style={styles.text} testID="schedule-empty">
+          {`${t("No events available for this place")}${CLINKING_GLASSES}`}
+        </Text>
         <View style={styles.retry}>
           <Button title={t("Retry")} color={palette.mainColor} onPress={onRefresh} testID="schedule-retry" />
         </View>
       </View>
     ),
-    [failed, onRefresh, t],
+    [onRefresh, t],
   );
   return (
     <RefreshableList

@@ -22,7 +22,6 @@ export function useScheduleConnection(festivalId: number) {
   // opening (a festival not known yet is never asked for).
   const request = useSelector((state: RootState) => getFestivalEventsRequest(state, festivalId));
   const loading = request === "loading" || (request === undefined && Number.isSafeInteger(festivalId));
-  const failed = request === "failed";
 
   // The festival first, then its events, documents and venues.
   const onRefreshEventList = useCallback(() => {
@@ -32,5 +31,5 @@ export function useScheduleConnection(festivalId: number) {
     dispatch(fetchFestivalLocations(festivalId));
   }, [dispatch, festivalId]);
 
-  return { focusFestival, eventsTimeOffset, loading, failed, onRefreshEventList };
+  return { focusFestival, eventsTimeOffset, loading, onRefreshEventList };
 }
