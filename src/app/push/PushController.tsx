@@ -3,6 +3,7 @@ import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
 import { redirectToLink } from "../../core/navigation/redirectToLink";
+import { keptTopics } from "../../data/topics/keptTopics";
 import { messaging as platformMessaging } from "../../platform/messaging";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
 import { createPushController, type TokenStorage } from "./pushController";
@@ -30,8 +31,10 @@ export function PushController({ onChangeToken, updateNotification, messaging, s
       onChangeToken: (token) => callbacks.current.onChangeToken(token),
       updateNotification: (message) => callbacks.current.updateNotification(message),
       redirectToLink,
+      keptTopics: keptTopics.read,
     });
     void controller.start();
+    return controller.stop;
     // Once per run: the component stays for the whole run.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

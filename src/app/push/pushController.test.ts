@@ -5,6 +5,7 @@ import type { MessagingClient, RemoteMessage } from "../../platform/messaging/ty
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { restored, testStore } from "../store/testStore";
 import { createPushController, type TokenStorage } from "./pushController";
+import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),
@@ -313,7 +314,10 @@ describe("push controller messages", () => {
 });
 
 describe("push controller with the app's start-up", () => {
-  beforeEach(() => AsyncStorage.clear());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    forgetKeptTopics();
+  });
 
   it("subscribes the default topics once on the first launch, through a token refresh storm", async () => {
     const app = testStore(createFakeMessaging({ status: AUTHORIZED, token: TOKEN }));

@@ -1,19 +1,15 @@
-import type { MessagingClient, PermissionOptions, RemoteMessage } from "../../platform/messaging/types";
+import { isAllowed, PERMISSION_OPTIONS } from "../../data/topics/permission";
+import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
 import { noteSecret, redactingLog } from "../../platform/messaging/redact";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { playAction, type MessageActions } from "./playAction";
 
 export const TOKEN_STORAGE_KEY = "fcmToken";
+export { PERMISSION_OPTIONS };
 
-// Everything the phone may offer, except the quiet provisional kind: the user is asked outright.
-export const PERMISSION_OPTIONS: PermissionOptions = {
-  alert: true,
-  announcement: true,
-  badge: true,
-  carPlay: true,
-  sound: true,
-  provisional: false,
-};
+// A first registration that fails (no network, no push service yet) is tried again after these
+// pauses, doubling up to the longest, until a token comes.
+const RETRY = { firstMs: 2000, maxMs: 300_000 };
 
 export type TokenStorage = {
   getItem(key: string): Promise<string | null>;
@@ -27,6 +23,9 @@ export type PushControllerDeps = MessageActions & {
   /** Named in the debug lines, e.g. "android". */
   platform: string;
   log?: (...args: unknown[]) => void;
+  /** The topics kept on the device, given again to a token that replaces another. */
+  keptTopics?: () => readonly string[];
+  retryDelays?: { firstMs: number; maxMs: number };
 };
 
 /**
@@ -38,11 +37,62 @@ export function createPushController(deps: PushControllerDeps) {
   const log = redactingLog(deps.log ?? ((...args: unknown[]) => console.log(...args)));
   const os = `[OS: ${deps.platform}]`;
   let started = false;
+  let stopped = false;
+  const retry = deps.retryDelays ?? RETRY;
+  let retryDelay = retry.firstMs;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  // The last token seen, in memory only, so that a token reported twice gets its topics once.
+  let currentToken: string | null = null;
+  let resubscribing: Promise<void> | null = null;
+  let resubscribeAgain = false;
 
   const act = (message: unknown) => playAction(message, deps);
 
-  // Not awaited by anyone: the token arrives when it arrives, and a failure goes no further.
+  // The messaging service knows none of the kept topics under a token that replaces another (the
+  // service forgot the old one, or the platform renewed it): they are all subscribed again, once. A
+  // burst of new tokens is served by one more round for the last of them.
+  function giveKeptTopics(token: string): void {
+    const kept = deps.keptTopics;
+    if (!kept || token === currentToken) return;
+    currentToken = token;
+    if (resubscribing) {
+      resubscribeAgain = true;
+      return;
+    }
+    resubscribing = (async () => {
+      do {
+        resubscribeAgain = false;
+        await Promise.resolve();
+        for (const topic of kept()) {
+          try {
+            await messaging.subscribeToTopic(topic);
+          } catch (error) {
+            log(`Subscribing to ${topic} failed:`, error instanceof Error ? error.message : error);
+          }
+        }
+      } while (resubscribeAgain && !stopped);
+    })().finally(() => {
+      resubscribing = null;
+    });
+  }
+
+  function retryLater(): void {
+    if (stopped || retryTimer) return;
+    const delay = retryDelay;
+    retryDelay = Math.min(retryDelay * 2, retry.maxMs);
+    log(`No device token yet; trying again in ${Math.round(delay / 1000)} s`);
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      void fetchNewToken();
+    }, delay);
+    // A pending retry never keeps a finished process (a test run, a script) alive.
+    (retryTimer as { unref?: () => void }).unref?.();
+  }
+
+  // Not awaited by anyone: the token arrives when it arrives. A registration that fails is tried
+  // again with a growing pause.
   async function fetchNewToken(): Promise<void> {
+    if (stopped) return;
     try {
       await messaging.registerDeviceForRemoteMessages();
       log(`${os} before getToken()`);
@@ -52,6 +102,9 @@ export function createPushController(deps: PushControllerDeps) {
         log("Error happened on getToken() call");
         return;
       }
+      retryDelay = retry.firstMs;
+      // The first token of this device: the kept topics are the start-up's business.
+      currentToken = token;
       try {
         await storage.setItem(TOKEN_STORAGE_KEY, token);
       } catch (error) {
@@ -63,6 +116,7 @@ export function createPushController(deps: PushControllerDeps) {
       log(`${os} new token present`);
     } catch (error) {
       log(error);
+      retryLater();
     }
   }
 
@@ -78,8 +132,7 @@ export function createPushController(deps: PushControllerDeps) {
   }
 
   async function requestUserPermission(): Promise<boolean> {
-    const status = await messaging.requestPermission(PERMISSION_OPTIONS);
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    return isAllowed(await messaging.requestPermission(PERMISSION_OPTIONS));
   }
 
   async function requestPermission(): Promise<void> {
@@ -133,7 +186,9 @@ export function createPushController(deps: PushControllerDeps) {
       messaging.onTokenRefresh((token) => {
         // Reported, not stored: "fcmToken" keeps the first token.
         noteSecret(token);
-        if (typeof token === "string") deps.onChangeToken(token);
+        if (typeof token !== "string") return;
+        deps.onChangeToken(token);
+        if (token !== "") giveKeptTopics(token);
       }),
     );
   }
@@ -164,8 +219,16 @@ export function createPushController(deps: PushControllerDeps) {
     createNotificationListeners();
   }
 
+  /** Ends the retries (the app goes away). */
+  function stop(): void {
+    stopped = true;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
   return {
     start,
+    stop,
     getToken,
     requestPermission,
     requestUserPermission,

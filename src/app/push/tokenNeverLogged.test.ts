@@ -91,6 +91,7 @@ describe("the device token in the push paths", () => {
       await controller.getToken().catch((error: unknown) => console.log(redactValue(error)));
       await settle();
     } finally {
+      controller.stop();
       watched.restore();
     }
     expect(watched.lines.length).toBeGreaterThan(0);

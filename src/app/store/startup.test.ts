@@ -1,14 +1,24 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { serviceSettings } from "../../core/requests/settings";
+import { subscribeToTopic } from "../../data/topics/topicActions";
+import { createFakeMessaging } from "../../platform/messaging/fake";
+import { AuthorizationStatus } from "../../platform/messaging/types";
 import { restored, testStore } from "./testStore";
+import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),
   getUserLang: () => "en",
 }));
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetKeptTopics();
+});
+
+const { AUTHORIZED, DENIED } = AuthorizationStatus;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const subscribed = (app: ReturnType<typeof testStore>) =>
   app.messaging.callsOf("subscribeToTopic").map(([topic]) => topic);
@@ -55,20 +65,63 @@ describe("start-up", () => {
     expect(subscribed(app)).toEqual(["urgent", "global"]);
   });
 
-  it("moves the first-launch marker on at each start and subscribes nothing after the first", async () => {
+  it("moves the first-launch marker on at each start; the defaults wait for the device's first token", async () => {
+    // Notifications refused on the first start: no token, nothing subscribed.
     const first = testStore();
     await restored(first.persistor);
+    expect(subscribed(first)).toEqual([]);
     await first.persistor.flush();
 
+    // Allowed on the second: its first token gets the defaults, once.
     const second = testStore();
     await restored(second.persistor);
     expect(second.store.getState().appState.firstLaunch).toBe(false);
     second.onTokenChanged(true);
-    expect(subscribed(second)).toEqual([]);
+    await settled();
+    second.onTokenChanged(true);
+    expect(subscribed(second)).toEqual(["urgent", "global"]);
     await second.persistor.flush();
 
+    // A later token of a later start: the defaults are not due again.
     const third = testStore();
     await restored(third.persistor);
     expect(third.store.getState().appState.firstLaunch).toBe(false);
+    third.onTokenChanged(true);
+    await settled();
+    expect(subscribed(third)).toEqual([]);
+    expect(third.store.getState().subscribedTopics).toEqual(["urgent", "global"]);
+  });
+
+  it.each([
+    ["notifications refused", DENIED],
+    ["a service that does not answer", AUTHORIZED],
+  ] as const)("tries the defaults again with a later token when they failed: %s", async (_name, status) => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const messaging = createFakeMessaging({
+      status,
+      failing: { subscribeToTopic: new Error("no device token yet") },
+    });
+    const first = testStore(messaging);
+    await restored(first.persistor);
+    first.onTokenChanged(true);
+    await settled();
+    expect(first.store.getState().subscribedTopics).toEqual([]);
+
+    messaging.setFailing("subscribeToTopic", undefined);
+    const second = testStore(messaging);
+    await restored(second.persistor);
+    second.onTokenChanged(true);
+    await settled();
+    expect(second.store.getState().subscribedTopics).toEqual(["urgent", "global"]);
+    log.mockRestore();
+  });
+
+  it("adds urgent but not global to a first token when the visitor already chose festivals", async () => {
+    const app = testStore();
+    await restored(app.persistor);
+    app.store.dispatch(subscribeToTopic("festival_7"));
+    app.onTokenChanged(true);
+    await settled();
+    expect(app.store.getState().subscribedTopics).toEqual(["festival_7", "urgent"]);
   });
 });

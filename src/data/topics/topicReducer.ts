@@ -1,11 +1,13 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
+import { keptTopics } from "./keptTopics";
 
 const topicOf = (action: UnknownAction) => (action.payload as { topic?: string } | undefined)?.topic;
 
-// The topics subscribed during this run, each at most once.
-export function topicReducer(state: string[] = [], action: UnknownAction): string[] {
+// The topics the device is subscribed to, each at most once; a new store starts from the ones kept
+// on the device, so a restart shows what the messaging service still holds.
+export function topicReducer(state: string[] = keptTopics.read(), action: UnknownAction): string[] {
   switch (action.type) {
     case ActionType.SUBSCRIBE_TOPIC: {
       const topic = topicOf(action);

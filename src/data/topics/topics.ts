@@ -2,6 +2,12 @@
 export const globalTopic = "global";
 export const urgentTopic = "urgent";
 
+const FESTIVAL_PREFIX = "festival_";
+
 export function festivalTopic(festivalId: number | string): string {
-  return `festival_${festivalId}`;
+  return `${FESTIVAL_PREFIX}${festivalId}`;
+}
+
+export function isFestivalTopic(topic: string): boolean {
+  return topic.startsWith(FESTIVAL_PREFIX);
 }

@@ -84,6 +84,19 @@ export const en = {
   "Website link": "https://www.corvenne.fr/en",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Why a notification choice did not take, and how to allow notifications.
+  "notifications:off": "Notifications are not allowed for this app: no message can reach you.",
+  "notifications:refused":
+    "Not changed: notifications are not allowed for this app, so no topic can be chosen.",
+  "notifications:failed": "Not changed: the notification service could not be reached. Please try again.",
+  "notifications:allow": "Allow notifications",
+  "notifications:how_web":
+    "If your browser does not ask, allow notifications for this site in its settings (the icon beside the address).",
+  "notifications:how_phone":
+    "If nothing is asked, allow notifications for this app in your phone's settings.",
+  "notifications:open_settings": "Open settings",
+  "reminders:notifications_off":
+    "Notifications are not allowed for this app: no reminder can be shown. Allow them in your phone's or browser's settings.",
   // Names of controls for assistive tools (screen readers, the browser's accessibility tree).
   Back: "Back",
   "Open the menu": "Open the menu",

@@ -87,6 +87,21 @@ export const es: Catalogue = {
   "Website link": "https://www.corvenne.es",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Why a notification choice did not take, and how to allow notifications.
+  "notifications:off":
+    "Las notificaciones no están permitidas para esta aplicación: ningún mensaje puede llegarle.",
+  "notifications:refused":
+    "Sin cambios: las notificaciones no están permitidas para esta aplicación, así que no se puede elegir ningún tema.",
+  "notifications:failed":
+    "Sin cambios: no se pudo contactar con el servicio de notificaciones. Inténtelo de nuevo.",
+  "notifications:allow": "Permitir notificaciones",
+  "notifications:how_web":
+    "Si su navegador no pregunta nada, permita las notificaciones de este sitio en sus ajustes (el icono junto a la dirección).",
+  "notifications:how_phone":
+    "Si no se pregunta nada, permita las notificaciones de esta aplicación en los ajustes de su teléfono.",
+  "notifications:open_settings": "Abrir ajustes",
+  "reminders:notifications_off":
+    "Las notificaciones no están permitidas para esta aplicación: no se puede mostrar ningún recordatorio. Permítalas en los ajustes de su teléfono o navegador.",
   // Nombres de los controles para las ayudas técnicas (lectores de pantalla, árbol de accesibilidad).
   Back: "Volver",
   "Open the menu": "Abrir el menú",

@@ -86,6 +86,21 @@ export const fr: Catalogue = {
   "Website link": "https://www.corvenne.fr",
   "Notifications disabled alert title": "",
   "Notifications disabled alert message": "",
+  // Why a notification choice did not take, and how to allow notifications.
+  "notifications:off":
+    "Les notifications ne sont pas autorisées pour cette application : aucun message ne peut vous parvenir.",
+  "notifications:refused":
+    "Rien n'a changé : les notifications ne sont pas autorisées pour cette application, aucun sujet ne peut être choisi.",
+  "notifications:failed":
+    "Rien n'a changé : le service de notifications est injoignable. Veuillez réessayer.",
+  "notifications:allow": "Autoriser les notifications",
+  "notifications:how_web":
+    "Si votre navigateur ne demande rien, autorisez les notifications pour ce site dans ses réglages (l'icône à côté de l'adresse).",
+  "notifications:how_phone":
+    "Si rien n'est demandé, autorisez les notifications pour cette application dans les réglages de votre téléphone.",
+  "notifications:open_settings": "Ouvrir les réglages",
+  "reminders:notifications_off":
+    "Les notifications ne sont pas autorisées pour cette application : aucun rappel ne peut s'afficher. Autorisez-les dans les réglages de votre téléphone ou de votre navigateur.",
   // Noms des commandes pour les aides techniques (lecteurs d'écran, arbre d'accessibilité du navigateur).
   Back: "Retour",
   "Open the menu": "Ouvrir le menu",

@@ -8,8 +8,10 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { createAppStore } from "../../app/store/createAppStore";
 import { ActionType } from "../../core/actionTypes";
 import { subscribeToTopic } from "../../data";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging, type FakeMessaging } from "../../platform/messaging/fake";
+import { AuthorizationStatus } from "../../platform/messaging/types";
 import { NotificationSettings } from "./NotificationSettings";
+import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
@@ -25,13 +27,18 @@ const festival = (id: number, beginDate: string) => ({
   translations: [1, 2, 3].map((languageId) => ({ languageId, name: `Festival ${id} (FR)` })),
 });
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  forgetKeptTopics();
+});
 
 const twoFestivals = [festival(12, "2025-01-08T10:00:00Z"), festival(3, "2025-06-01T10:00:00Z")];
 
 // A first launch whose start-up has subscribed the default topics, with the given festivals loaded.
-async function showSettings(festivals: ReturnType<typeof festival>[] = twoFestivals) {
-  const messaging = createFakeMessaging();
+async function showSettings(
+  festivals: ReturnType<typeof festival>[] = twoFestivals,
+  messaging: FakeMessaging = createFakeMessaging(),
+) {
   const { store, persistor } = createAppStore({ messaging, persistTimeoutMs: 0, fetch: emptyAnswer });
   await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
   await act(async () => {
@@ -92,5 +99,60 @@ describe("NotificationSettings", () => {
     expect(store.getState().subscribedTopics).toEqual(["urgent"]);
     expect(screen.getByText("Only for festivals")).toBeTruthy();
     expect(screen.queryAllByTestId(/^notification-festival-/)).toHaveLength(0);
+  });
+
+  it("after a restart shows the topics the device holds, and switching all on drops every festival", async () => {
+    const messaging = createFakeMessaging();
+    const before = await showSettings(twoFestivals, messaging);
+    fireEvent(screen.getByTestId("notifications-switch"), "valueChange", false);
+    fireEvent.press(screen.getByTestId("notification-festival-12"));
+    expect(before.store.getState().subscribedTopics).toEqual(["urgent", "festival_3"]);
+    screen.unmount();
+
+    // The next start, with one festival fewer in the list: what the device holds is shown.
+    const { store, persistor } = createAppStore({ messaging, persistTimeoutMs: 0, fetch: emptyAnswer });
+    await waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+    await act(async () => {
+      store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: [twoFestivals[0]] } });
+    });
+    const navigation = { goBack: jest.fn() } as unknown as Props["navigation"];
+    render(
+      <Provider store={store}>
+        <NotificationSettings navigation={navigation} route={{ key: "n-2", name: "SettingsNotification" }} />
+      </Provider>,
+    );
+    expect(screen.getByTestId("notifications-switch").props.value).toBe(false);
+    expect(checkbox(12)).toBe(false);
+
+    fireEvent(screen.getByTestId("notifications-switch"), "valueChange", true);
+    // global alone beside urgent: festival_3, no longer listed, goes too, so no message comes twice.
+    await waitFor(() => expect(messaging.subscribedTopics().sort()).toEqual(["global", "urgent"]));
+  });
+
+  it("leaves a festival unticked while notifications are refused, says why and offers to allow them", async () => {
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    const messaging = createFakeMessaging({
+      status: AuthorizationStatus.DENIED,
+      permissionAnswer: AuthorizationStatus.AUTHORIZED,
+      token: "a-token",
+    });
+    await showSettings(twoFestivals, messaging);
+    await screen.findByText(/Notifications are not allowed for this app/);
+    fireEvent(screen.getByTestId("notifications-switch"), "valueChange", false);
+    await waitFor(() => expect([checkbox(3), checkbox(12)]).toEqual([true, true]));
+
+    messaging.setFailing("subscribeToTopic", new Error("no device token yet"));
+    fireEvent.press(screen.getByTestId("notification-festival-12"));
+    fireEvent.press(screen.getByTestId("notification-festival-12"));
+    await screen.findByText(/Not changed: notifications are not allowed/);
+    expect(checkbox(12)).toBe(false);
+
+    messaging.setFailing("subscribeToTopic", undefined);
+    fireEvent.press(screen.getByTestId("notifications-allow"));
+    // Allowed: the device gets its token, and the notice goes.
+    await waitFor(() => expect(messaging.callsOf("getToken")).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId("notifications-notice")).toBeNull());
+    expect(messaging.callsOf("requestPermission")).toHaveLength(1);
+    log.mockRestore();
   });
 });

@@ -1,20 +1,34 @@
-import React, { useCallback } from "react";
+import React, { useCallback, useState } from "react";
 import { Platform, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from "react-native";
 
 import type { RootScreenProps } from "../../core/navigation/types";
+import type { TopicOutcome } from "../../data/topics/topicActions";
 import { festivalTopic, globalTopic } from "../../data/topics/topics";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 import { Checkbox } from "./Checkbox";
 import { useNotificationSettingsConnection } from "./connection";
+import { useNotificationPermission } from "./notificationPermission";
+import { NotificationsOffNotice } from "./NotificationsOffNotice";
 import { planReceiveAll } from "./receiveAll";
 
-// Everything shown derives from the subscribed topics and the listed festivals; no state of its own.
+type Problem = "refused" | "failed";
+const problemOf = (outcomes: TopicOutcome[]): Problem | null =>
+  outcomes.includes("refused") ? "refused" : outcomes.includes("failed") ? "failed" : null;
+
+// The switch and the boxes derive from the subscribed topics and the listed festivals. A change the
+// device could not make is taken back by the topic actions, and the screen says why.
 export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNotification">) {
   const { t } = useI18n();
   const { subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic } =
     useNotificationSettingsConnection();
+  const permission = useNotificationPermission();
+  const [problem, setProblem] = useState<Problem | null>(null);
+
+  const report = useCallback((outcomes: Promise<TopicOutcome>[]) => {
+    void Promise.all(outcomes).then((results) => setProblem(problemOf(results)));
+  }, []);
 
   const isSubscribedToTopic = useCallback(
     (topic: string) => subscribedTopics.includes(topic),
@@ -23,15 +37,34 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
   const globalOn = isSubscribedToTopic(globalTopic);
 
   const onPressReceiveAll = useCallback(() => {
-    for (const call of planReceiveAll(subscribedTopics, festivals)) {
-      if (call.kind === "subscribe") subscribeToTopic(call.topic);
-      else unsubscribeToTopic(call.topic);
-    }
-  }, [subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic]);
+    report(
+      planReceiveAll(subscribedTopics, festivals).map((call) =>
+        call.kind === "subscribe" ? subscribeToTopic(call.topic) : unsubscribeToTopic(call.topic),
+      ),
+    );
+  }, [subscribedTopics, festivals, subscribeToTopic, unsubscribeToTopic, report]);
 
   const toggleFestival = (topic: string) => {
-    if (isSubscribedToTopic(topic)) unsubscribeToTopic(topic);
-    else subscribeToTopic(topic);
+    report([isSubscribedToTopic(topic) ? unsubscribeToTopic(topic) : subscribeToTopic(topic)]);
+  };
+
+  const onAllow = () => {
+    void permission.allow().then((allowed) => {
+      if (allowed) setProblem(null);
+    });
+  };
+
+  const renderNotice = () => {
+    if (problem === "failed")
+      return <NotificationsOffNotice reason="notifications:failed" testID="notifications-notice" />;
+    if (!permission.refused && problem !== "refused") return null;
+    return (
+      <NotificationsOffNotice
+        reason={problem === "refused" ? "notifications:refused" : "notifications:off"}
+        onAllow={onAllow}
+        testID="notifications-notice"
+      />
+    );
   };
 
   const renderFestivalList = () => {
@@ -70,6 +103,7 @@ export function NotificationSettings({ navigation }: RootScreenProps<"SettingsNo
         leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
       />
       <ScrollView>
+        {renderNotice()}
         {/* The switch sits beside the touchable part, not inside it, so a tap on it is counted once. */}
         <View style={styles.row}>
           <TouchableOpacity

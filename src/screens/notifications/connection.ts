@@ -8,7 +8,7 @@ import { getFestivalsByCurrentLanguage } from "../../data/selectors";
 const selectSubscribedTopics = (state: RootState) => state.subscribedTopics;
 
 // The subscribed topics, the festivals that have a translation in the current language (in the
-// data selector's order) and the two topic actions bound to dispatch.
+// data selector's order) and the two topic actions bound to dispatch, each telling how it ended.
 export function useNotificationSettingsConnection() {
   const dispatch = useDispatch<AppDispatch>();
   const subscribedTopics = useSelector(selectSubscribedTopics);

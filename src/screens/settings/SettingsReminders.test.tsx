@@ -1,7 +1,12 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
+import { Provider } from "react-redux";
 
+// Straight from its file: the store index also creates the app's own store, with its timers.
+import { createAppStore } from "../../app/store/createAppStore";
 import type { RootScreenProps } from "../../core/navigation/types";
+import { createFakeMessaging } from "../../platform/messaging/fake";
+import { AuthorizationStatus, type AuthorizationStatusValue } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
 import { REMINDER_LEAD_KEY } from "./reminderLead";
 import { SettingsReminders } from "./SettingsReminders";
@@ -10,11 +15,24 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 type Props = RootScreenProps<"SettingsReminders">;
 
-function show() {
+const emptyAnswer = (() =>
+  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+
+// The catalogue's default language, English; the store only carries the messaging client, which
+// tells whether the device allows notifications.
+function show(status: AuthorizationStatusValue = AuthorizationStatus.AUTHORIZED) {
   const navigation = { goBack: jest.fn(), navigate: jest.fn() } as unknown as Props["navigation"];
   const route = { key: "SettingsReminders-1", name: "SettingsReminders" } as Props["route"];
-  // The catalogue's default language, English, without a store around.
-  render(<SettingsReminders navigation={navigation} route={route} />);
+  const { store } = createAppStore({
+    messaging: createFakeMessaging({ status }),
+    persistTimeoutMs: 0,
+    fetch: emptyAnswer,
+  });
+  render(
+    <Provider store={store}>
+      <SettingsReminders navigation={navigation} route={route} />
+    </Provider>,
+  );
 }
 
 const picker = () => screen.getByTestId("reminder-lead-picker");
@@ -36,5 +54,23 @@ describe("SettingsReminders", () => {
     });
     expect(settingsStore.getString(REMINDER_LEAD_KEY)).toBe("30");
     expect(picker().props.selectedIndex).toBe(2);
+  });
+
+  it.each([
+    ["refused, a time chosen: warns", AuthorizationStatus.DENIED, "30", true],
+    ["refused, no reminder: nothing to warn of", AuthorizationStatus.DENIED, "off", false],
+    ["allowed, a time chosen: no warning", AuthorizationStatus.AUTHORIZED, "15", false],
+  ] as const)("%s", async (_name, status, lead, warned) => {
+    settingsStore.setString(REMINDER_LEAD_KEY, "");
+    show(status);
+    act(() => {
+      fireEvent(picker(), "change", { nativeEvent: { newValue: lead, newIndex: 1 } });
+    });
+    const warning = /no reminder can be shown/;
+    if (warned) await waitFor(() => expect(screen.getByText(warning)).toBeTruthy());
+    else {
+      await waitFor(() => expect(screen.getByText(/Paris time/)).toBeTruthy());
+      expect(screen.queryByText(warning)).toBeNull();
+    }
   });
 });

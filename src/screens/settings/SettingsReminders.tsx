@@ -1,6 +1,8 @@
 import React from "react";
 
 import type { RootScreenProps } from "../../core/navigation/types";
+import { AuthorizationStatus } from "../../platform/messaging/types";
+import { useNotificationPermission } from "../notifications/notificationPermission";
 import { reminderLead, useReminderLead, type ReminderLead } from "./reminderLead";
 import { SettingsPicker, type PickerChoice } from "./SettingsPicker";
 
@@ -11,9 +13,12 @@ const CHOICES: readonly PickerChoice<ReminderLead>[] = [
   { label: "reminders:60", value: "60" },
 ];
 
-// When starred events are recalled; the reminders controller watches the same stored value.
+// When starred events are recalled; the reminders controller watches the same stored value. A time
+// chosen while the device refuses notifications is kept, with a warning that no reminder can show.
 export function SettingsReminders({ navigation }: RootScreenProps<"SettingsReminders">) {
   const lead = useReminderLead();
+  const { status } = useNotificationPermission();
+  const refused = status === AuthorizationStatus.DENIED;
   return (
     <SettingsPicker
       title="reminders:title"
@@ -23,7 +28,7 @@ export function SettingsReminders({ navigation }: RootScreenProps<"SettingsRemin
       onChange={(value) => reminderLead.set(value)}
       onBack={() => navigation.goBack()}
       testID="reminder-lead-picker"
-      note="reminders:paris_time"
+      note={refused && lead !== "off" ? "reminders:notifications_off" : "reminders:paris_time"}
     />
   );
 }

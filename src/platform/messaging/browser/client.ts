@@ -23,10 +23,16 @@ export type BrowserMessagingOptions = {
   isHidden(): boolean;
   log?: (...args: unknown[]) => void;
   streamDelays?: { minDelayMs: number; maxDelayMs: number };
+  /** How long the message stream may stay silent before it is opened again. */
+  streamIdleMs?: number;
 };
 
 // Like the phone library's own registration, kept apart from the app's "fcmToken" record.
 export const DEVICE_TOKEN_KEY = "corvenne.push.deviceToken";
+
+// What a bearer token can be made of; a stored value outside it (damaged, or written by something
+// else) could not even be sent, and is replaced by a new token.
+const BEARER_TOKEN = /^[A-Za-z0-9\-._~+/]{1,4096}=*$/;
 
 const isMessage = (value: unknown): value is RemoteMessage =>
   typeof value === "object" && value !== null && !Array.isArray(value);
@@ -49,14 +55,21 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
   let stream: EventStream | null = null;
   let creating: Promise<string> | null = null;
 
-  const storedToken = (): string | null => {
+  // The stored token, "damaged" for a value that cannot be one, or null when there is none.
+  const readStored = (): string | "damaged" | null => {
+    let token: string | null;
     try {
-      const token = options.store.getItem(DEVICE_TOKEN_KEY) || null;
-      noteSecret(token);
-      return token;
+      token = options.store.getItem(DEVICE_TOKEN_KEY) || null;
     } catch {
       return null;
     }
+    noteSecret(token);
+    if (token === null) return null;
+    return BEARER_TOKEN.test(token) ? token : "damaged";
+  };
+  const storedToken = (): string | null => {
+    const token = readStored();
+    return token === "damaged" ? null : token;
   };
   const authorization = (token: string) => ({ Authorization: `Bearer ${token}` });
   const call = (path: string, init: RequestInit = {}) =>
@@ -121,8 +134,41 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
     }
   }
 
+  let repairing = false;
+  const repairDelays = {
+    first: options.streamDelays?.minDelayMs ?? 1000,
+    max: options.streamDelays?.maxDelayMs ?? 30000,
+  };
+  let repairDelay = repairDelays.first;
+
   function ensureStream() {
-    if (stream || (messageListeners.size === 0 && openedListeners.size === 0) || !storedToken()) return;
+    if (stream || (messageListeners.size === 0 && openedListeners.size === 0)) return;
+    const token = readStored();
+    if (token === "damaged") {
+      // The device had a token, so notifications were allowed: a new one replaces it, reported as
+      // a refresh so the app gives it its topics again.
+      if (repairing) return;
+      repairing = true;
+      log("push: the stored device token is not usable; asking for a new one");
+      renewToken().then(
+        () => {
+          repairing = false;
+          repairDelay = repairDelays.first;
+          ensureStream();
+        },
+        (error) => {
+          log("push token not renewed", error instanceof Error ? error.message : error);
+          // The service may be down for now: asked again later, less and less often.
+          setTimeout(() => {
+            repairing = false;
+            ensureStream();
+          }, repairDelay);
+          repairDelay = Math.min(repairDelay * 2, repairDelays.max);
+        },
+      );
+      return;
+    }
+    if (!token) return;
     stream = openEventStream({
       url: `${options.baseUrl}/push/v1/stream`,
       fetch: options.fetch,
@@ -141,6 +187,7 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
         ),
       log,
       ...options.streamDelays,
+      idleMs: options.streamIdleMs,
     });
   }
 
@@ -153,8 +200,9 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
   };
 
   async function topicCall(method: "PUT" | "DELETE", topic: string): Promise<void> {
-    const token = storedToken();
-    if (!token) throw new Error("no device token yet");
+    const stored = readStored();
+    if (!stored) throw new Error("no device token yet");
+    const token = stored === "damaged" ? await renewToken() : stored;
     const path = `/push/v1/topics/${encodeURIComponent(topic)}`;
     let response = await call(path, { method, headers: authorization(token) });
     if (response.status === 401)

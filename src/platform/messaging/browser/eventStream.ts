@@ -1,5 +1,7 @@
 // Keeps one server-sent event stream open over fetch (so the token travels in a header, never in
-// an address), reconnecting with a growing pause after each failure.
+// an address), reconnecting with a growing pause after each failure. The service writes a comment
+// line every 15 s: a stream that stays silent much longer than that is a dead connection, and is
+// dropped and opened again.
 import { createEventParser, type StreamEvent } from "./sse";
 
 export type EventStreamOptions = {
@@ -13,6 +15,8 @@ export type EventStreamOptions = {
   log(...args: unknown[]): void;
   minDelayMs?: number;
   maxDelayMs?: number;
+  /** How long the stream may stay silent, answer headers included; three of the service's keep-alives. */
+  idleMs?: number;
 };
 
 export type EventStream = { stop(): void };
@@ -20,16 +24,31 @@ export type EventStream = { stop(): void };
 export function openEventStream(options: EventStreamOptions): EventStream {
   const minDelay = options.minDelayMs ?? 1000;
   const maxDelay = options.maxDelayMs ?? 30000;
+  const idleLimit = options.idleMs ?? 45000;
   let stopped = false;
   let controller: AbortController | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
+  let idleTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const stopWatching = () => {
+    if (idleTimer) clearTimeout(idleTimer);
+    idleTimer = null;
+  };
+  // Armed before the request and again after every piece that arrives.
+  const watchIdle = (connection: AbortController) => {
+    stopWatching();
+    idleTimer = setTimeout(() => {
+      options.log(`push stream: nothing heard for ${Math.round(idleLimit / 1000)} s; connecting again`);
+      connection.abort();
+    }, idleLimit);
+  };
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
       timer = setTimeout(resolve, ms);
     });
 
-  async function readUntilClosed(body: ReadableStream<Uint8Array>) {
+  async function readUntilClosed(body: ReadableStream<Uint8Array>, connection: AbortController) {
     const reader = body.getReader();
     const decoder = new TextDecoder();
     const parser = createEventParser((event) => {
@@ -42,6 +61,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
     for (;;) {
       const { done, value } = await reader.read();
       if (done || stopped) return;
+      watchIdle(connection);
       parser.feed(decoder.decode(value, { stream: true }));
     }
   }
@@ -54,9 +74,11 @@ export function openEventStream(options: EventStreamOptions): EventStream {
     while (!stopped) {
       const headers = options.headers();
       if (!headers) return;
+      const connection = new AbortController();
+      controller = connection;
       try {
-        controller = new AbortController();
-        const response = await options.fetch(options.url, { headers, signal: controller.signal });
+        watchIdle(connection);
+        const response = await options.fetch(options.url, { headers, signal: connection.signal });
         if (response.status === 401) {
           const again: boolean = !renewedLastTime && (await options.onUnauthorized());
           renewedLastTime = again;
@@ -69,11 +91,15 @@ export function openEventStream(options: EventStreamOptions): EventStream {
         } else {
           delay = minDelay;
           renewedLastTime = false;
-          await readUntilClosed(response.body);
+          await readUntilClosed(response.body, connection);
         }
       } catch (error) {
         if (stopped) return;
         options.log("push stream:", error instanceof Error ? error.message : error);
+      } finally {
+        stopWatching();
+        // A stream given up (silent, or refused) is closed, so the service lets it go too.
+        connection.abort();
       }
       if (stopped) return;
       await pause(delay);
@@ -86,6 +112,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
     stop() {
       stopped = true;
       if (timer) clearTimeout(timer);
+      stopWatching();
       controller?.abort();
     },
   };
