@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { waitFor } from "@testing-library/react-native";
 
 import { createFakeMessaging, type FakeMessagingOptions } from "../../platform/messaging/fake";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
@@ -269,6 +270,63 @@ describe("push controller start", () => {
     run.messaging.emitTokenRefresh("refreshed-token");
     expect(run.onChangeToken).toHaveBeenCalledWith("refreshed-token");
     expect(run.storage.stored()).toBe(TOKEN);
+  });
+});
+
+describe("push controller and new tokens", () => {
+  it("gives the kept topics again to a token that replaces another, once per token", async () => {
+    const kept = ["urgent", "festival_7"];
+    const messaging = createFakeMessaging({ status: AUTHORIZED, token: TOKEN });
+    const controller = createPushController({
+      messaging,
+      storage: memoryStorage(TOKEN).storage,
+      onChangeToken: jest.fn(),
+      updateNotification: jest.fn(),
+      redirectToLink: jest.fn(),
+      platform: "web",
+      log: () => undefined,
+      keptTopics: () => kept,
+    });
+    await controller.start();
+    await settle();
+    const subscribed = () => messaging.callsOf("subscribeToTopic").map(([topic]) => topic);
+    expect(subscribed()).toEqual([]);
+
+    messaging.emitTokenRefresh("renewed-token-1");
+    messaging.emitTokenRefresh("renewed-token-1");
+    messaging.emitTokenRefresh("");
+    await settle();
+    expect(subscribed()).toEqual(["urgent", "festival_7"]);
+
+    // A burst of new tokens: one more round, for the last of them.
+    for (let i = 2; i < 50; i++) messaging.emitTokenRefresh(`renewed-token-${i}`);
+    await settle();
+    expect(subscribed()).toEqual(["urgent", "festival_7", "urgent", "festival_7"]);
+  });
+
+  it("tries the first registration again, with a growing pause, until a token comes", async () => {
+    const run = setUp({ status: AUTHORIZED, token: TOKEN, failing: failing("getToken") });
+    const controller = createPushController({
+      messaging: run.messaging,
+      storage: run.storage.storage,
+      onChangeToken: run.onChangeToken,
+      updateNotification: jest.fn(),
+      redirectToLink: jest.fn(),
+      platform: "web",
+      log: run.log,
+      retryDelays: { firstMs: 1, maxMs: 4 },
+    });
+    await controller.start();
+    await waitFor(() => expect(run.messaging.callsOf("getToken").length).toBeGreaterThanOrEqual(3));
+    expect(run.onChangeToken).not.toHaveBeenCalled();
+
+    run.messaging.setFailing("getToken", undefined);
+    await waitFor(() => expect(run.onChangeToken).toHaveBeenCalledWith(TOKEN));
+    expect(run.storage.stored()).toBe(TOKEN);
+    const attempts = run.messaging.callsOf("getToken").length;
+    await settle();
+    expect(run.messaging.callsOf("getToken")).toHaveLength(attempts);
+    controller.stop();
   });
 });
 

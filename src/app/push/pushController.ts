@@ -61,8 +61,9 @@ export function createPushController(deps: PushControllerDeps) {
     }
     resubscribing = (async () => {
       do {
-        resubscribeAgain = false;
+        // Tokens reported in the same turn are served by this round.
         await Promise.resolve();
+        resubscribeAgain = false;
         for (const topic of kept()) {
           try {
             await messaging.subscribeToTopic(topic);

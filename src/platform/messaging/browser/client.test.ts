@@ -1,3 +1,5 @@
+import { waitFor } from "@testing-library/react-native";
+
 import type { RemoteMessage } from "../types";
 import { AuthorizationStatus } from "../types";
 import { createBrowserMessaging, DEVICE_TOKEN_KEY, type KeyStore } from "./client";
@@ -23,6 +25,8 @@ function fakeService() {
     const path = String(input).replace(BASE, "");
     const method = init.method ?? "GET";
     const auth = (init.headers as Record<string, string> | undefined)?.Authorization;
+    // As the browser's fetch does: a header value with a line break is never sent.
+    if (auth !== undefined && /[\r\n\0]/.test(auth)) throw new TypeError("Invalid header value");
     calls.push({ method, path, auth });
     if (method === "POST" && path === "/push/v1/tokens") {
       const token = `issued-token-${++issued}-abcdefghijklmnop`;
@@ -74,7 +78,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setUp(notifications: SystemNotifications | null = null) {
+function setUp(notifications: SystemNotifications | null = null, streamIdleMs?: number) {
   const service = fakeService();
   const store = memoryStore();
   const log = jest.fn();
@@ -87,6 +91,7 @@ function setUp(notifications: SystemNotifications | null = null) {
     isHidden: () => hidden,
     log,
     streamDelays: { minDelayMs: 1, maxDelayMs: 4 },
+    streamIdleMs,
   });
   const logged = () => JSON.stringify(log.mock.calls.map((args) => args.map(String)));
   return { service, store, client, log, logged, hide: (value: boolean) => (hidden = value) };
@@ -200,5 +205,53 @@ describe("browser messaging client", () => {
     await expect(client.requestPermission({ alert: true })).resolves.toBe(
       notifications ? AuthorizationStatus.DENIED : AuthorizationStatus.AUTHORIZED,
     );
+  });
+});
+
+describe("browser messaging client repairing itself", () => {
+  const streams = (calls: Call[]) => calls.filter((call) => call.path === "/push/v1/stream").length;
+
+  it.each([
+    ["a line break", "x y\nz"],
+    ["a space", "x y"],
+    ["nothing but spaces", "   "],
+  ])(
+    "replaces a stored token with %s by a new one, reported as a refresh, and connects",
+    async (_name, damaged) => {
+      const { service, store, client, logged } = setUp();
+      store.values.set(DEVICE_TOKEN_KEY, damaged);
+      const refreshed = jest.fn();
+      client.onTokenRefresh(refreshed);
+      client.onMessage(() => undefined);
+      await waitFor(() => expect(service.connected()).toBe(true));
+      const [renewed] = refreshed.mock.calls[0];
+      expect(store.values.get(DEVICE_TOKEN_KEY)).toBe(renewed);
+      // A topic change goes out under the new token.
+      await client.subscribeToTopic("festival_7");
+      expect(service.calls.at(-1)).toEqual({
+        method: "PUT",
+        path: "/push/v1/topics/festival_7",
+        auth: `Bearer ${renewed}`,
+      });
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      expect(logged()).not.toContain("issued-token");
+    },
+  );
+
+  it("gives a topic change under a damaged token a new token first", async () => {
+    const { service, store, client } = setUp();
+    store.values.set(DEVICE_TOKEN_KEY, "x y\nz");
+    await client.unsubscribeToTopic("festival_7");
+    expect(service.calls.map((call) => `${call.method} ${call.path}`)).toEqual([
+      "POST /push/v1/tokens",
+      "DELETE /push/v1/topics/festival_7",
+    ]);
+  });
+
+  it("drops a stream that stays silent past its limit and connects again", async () => {
+    const { service, client } = setUp(null, 30);
+    client.onMessage(() => undefined);
+    await client.getToken();
+    await waitFor(() => expect(streams(service.calls)).toBeGreaterThanOrEqual(2));
   });
 });

@@ -29,6 +29,8 @@ export function openEventStream(options: EventStreamOptions): EventStream {
   let controller: AbortController | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let idleTimer: ReturnType<typeof setTimeout> | null = null;
+  // Ends the read under way: aborting the request is enough for the browser's fetch, not for every one.
+  let cancelRead: (() => void) | null = null;
 
   const stopWatching = () => {
     if (idleTimer) clearTimeout(idleTimer);
@@ -40,6 +42,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
     idleTimer = setTimeout(() => {
       options.log(`push stream: nothing heard for ${Math.round(idleLimit / 1000)} s; connecting again`);
       connection.abort();
+      cancelRead?.();
     }, idleLimit);
   };
 
@@ -50,6 +53,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
 
   async function readUntilClosed(body: ReadableStream<Uint8Array>, connection: AbortController) {
     const reader = body.getReader();
+    cancelRead = () => void reader.cancel().catch(() => undefined);
     const decoder = new TextDecoder();
     const parser = createEventParser((event) => {
       try {
@@ -98,6 +102,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
         options.log("push stream:", error instanceof Error ? error.message : error);
       } finally {
         stopWatching();
+        cancelRead = null;
         // A stream given up (silent, or refused) is closed, so the service lets it go too.
         connection.abort();
       }
@@ -114,6 +119,7 @@ export function openEventStream(options: EventStreamOptions): EventStream {
       if (timer) clearTimeout(timer);
       stopWatching();
       controller?.abort();
+      cancelRead?.();
     },
   };
 }
