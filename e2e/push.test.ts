@@ -160,7 +160,8 @@ describe("push messages in the browser", () => {
     const app = await launch("en");
     await visible(app.page, '[data-testid^="festival-card-"]').waitFor();
     const [device] = await until("default topics", devices, (list) => list[0]?.topics.length === 2);
-    assert.deepEqual(device.topics, ["urgent", "global"]);
+    // The two calls go out side by side, so the service may note them in either order.
+    assert.deepEqual([...device.topics].sort(), ["global", "urgent"]);
     assert.deepEqual(app.topicCalls, ["PUT urgent", "PUT global"]);
     const token = await app.page.evaluate(() => localStorage.getItem("fcmToken"));
     assert.ok(token && token.length > 20, "the token is kept under fcmToken");
@@ -176,6 +177,84 @@ describe("push messages in the browser", () => {
     assert.deepEqual((await devices())[0].topics, ["urgent", "global"]);
     // The token's value is in no console line of either start.
     assert.ok(!app.console.some((line) => line.includes(token)));
+  });
+
+  it("gives its topics again to the new token it gets when the push service forgot the old one", async () => {
+    const app = await launch("en");
+    await until("default topics", devices, (list) => list[0]?.topics.length === 2 && list[0].streams > 0);
+    // A restarted service: every device and stream gone.
+    await pushAdmin("DELETE", "devices");
+    const [device] = await until("topics back", devices, (list) => list[0]?.topics.length === 2, 20000);
+    assert.deepEqual([...device.topics].sort(), ["global", "urgent"]);
+    await openNotificationSettings(app.page);
+    assert.equal(await byTestId(app.page, "notifications-switch").locator("input").isChecked(), true);
+  });
+
+  it("replaces a damaged stored device token at the next start and gives the new one its topics", async () => {
+    const app = await launch("en");
+    await until("default topics", devices, (list) => list[0]?.topics.length === 2 && list[0].streams > 0);
+    await app.page.evaluate(() => localStorage.setItem("corvenne.push.deviceToken", "x y\nz"));
+    await restart(app);
+    const list = await until(
+      "a new device with the topics",
+      devices,
+      (entries) => entries.some((entry) => entry.streams > 0 && entry.topics.length === 2),
+      20000,
+    );
+    assert.equal(list.length, 2);
+    const renewed = list.find((entry) => entry.streams > 0)!;
+    assert.deepEqual([...renewed.topics].sort(), ["global", "urgent"]);
+  });
+
+  it("shows the topics the device holds after a restart", async () => {
+    const app = await launch("en");
+    await until("default topics", devices, (list) => list[0]?.topics.length === 2);
+    await openNotificationSettings(app.page);
+    await byTestId(app.page, "notifications-switch").locator("input").click();
+    await until("festival topic", devices, (list) => list[0].topics.includes(`festival_${FESTIVAL}`));
+    await byTestId(app.page, `notification-festival-${FESTIVAL}`).click();
+    await until("one festival unticked", devices, (list) => !list[0].topics.includes(`festival_${FESTIVAL}`));
+    const before = [...(await devices())[0].topics].sort();
+
+    await restart(app);
+    await openNotificationSettings(app.page);
+    assert.equal(await byTestId(app.page, "notifications-switch").locator("input").isChecked(), false);
+    const ticked = await app.page
+      .locator('[data-testid^="notification-checkbox-"] >> visible=true')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((node) => node.getAttribute("aria-checked") === "true")
+          .map(
+            (node) => `festival_${node.getAttribute("data-testid")!.replace("notification-checkbox-", "")}`,
+          ),
+      );
+    assert.deepEqual(["urgent", ...ticked].sort(), before);
+    assert.ok(!ticked.includes(`festival_${FESTIVAL}`));
+    // Switching all on leaves global alone beside urgent: nothing comes twice.
+    await byTestId(app.page, "notifications-receive-all").click();
+    const [device] = await until(
+      "all messages",
+      devices,
+      (list) => list[0].topics.includes("global") && list[0].topics.length === 2,
+    );
+    assert.deepEqual([...device.topics].sort(), ["global", "urgent"]);
+  });
+
+  it("leaves a festival unticked while notifications are not allowed, and says why", async () => {
+    const { page } = await launch("fr", { allow: false });
+    await openNotificationSettings(page);
+    await visible(page, "text=/Les notifications ne sont pas autorisées/").waitFor();
+    await byTestId(page, "notifications-allow").waitFor();
+    await byTestId(page, "notifications-switch").locator("input").click();
+    await visible(page, `[data-testid="notification-festival-${FESTIVAL}"]`).waitFor();
+    await visible(page, "text=/Rien n'a changé/").waitFor();
+    const checked = await page
+      .locator('[data-testid^="notification-checkbox-"] >> visible=true')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("aria-checked")));
+    assert.ok(checked.length > 0 && checked.every((value) => value === "false"), String(checked));
+    assert.equal(await byTestId(page, "notifications-switch").locator("input").isChecked(), false);
+    await screenshot(page, "fr-push-settings-refused");
+    assert.deepEqual(await devices(), []);
   });
 
   it("gets no token, and subscribes nothing, where the user has not allowed notifications", async () => {
