@@ -255,6 +255,14 @@ describe("push messages in the browser", () => {
     assert.equal(await byTestId(page, "notifications-switch").locator("input").isChecked(), false);
     await screenshot(page, "fr-push-settings-refused");
     assert.deepEqual(await devices(), []);
+
+    // The visitor allows them from the notice: the device gets its token and the default topics.
+    await page.context().grantPermissions(["notifications"], { origin: stackOrigin() });
+    await byTestId(page, "notifications-allow").click();
+    await page.locator('[data-testid="notifications-notice"] >> visible=true').waitFor({ state: "detached" });
+    const [device] = await until("default topics", devices, (list) => list[0]?.topics.length === 2);
+    assert.deepEqual([...device.topics].sort(), ["global", "urgent"]);
+    assert.equal(await byTestId(page, "notifications-switch").locator("input").isChecked(), true);
   });
 
   it("gets no token, and subscribes nothing, where the user has not allowed notifications", async () => {

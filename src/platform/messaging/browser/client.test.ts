@@ -16,6 +16,7 @@ function fakeService() {
   const known = new Set<string>();
   let issued = 0;
   let held: RemoteMessage | null = null;
+  let tokensDown = false;
   let stream: ReadableStreamDefaultController<Uint8Array> | null = null;
   const encoder = new TextEncoder();
   const json = (status: number, body: unknown) =>
@@ -29,6 +30,7 @@ function fakeService() {
     if (auth !== undefined && /[\r\n\0]/.test(auth)) throw new TypeError("Invalid header value");
     calls.push({ method, path, auth });
     if (method === "POST" && path === "/push/v1/tokens") {
+      if (tokensDown) return json(503, { message: "Starting" });
       const token = `issued-token-${++issued}-abcdefghijklmnop`;
       known.add(token);
       return json(201, { data: { token } });
@@ -58,6 +60,9 @@ function fakeService() {
       held = message;
     },
     forgetTokens: () => known.clear(),
+    setTokensDown: (down: boolean) => {
+      tokensDown = down;
+    },
     connected: () => stream !== null,
     write: (text: string) => stream?.enqueue(encoder.encode(text)),
     send: (event: string, data: unknown) =>
@@ -237,6 +242,17 @@ describe("browser messaging client repairing itself", () => {
       expect(logged()).not.toContain("issued-token");
     },
   );
+
+  it("keeps asking for a new token, less and less often, while the service cannot give one", async () => {
+    const { service, store, client } = setUp();
+    store.values.set(DEVICE_TOKEN_KEY, "x y\nz");
+    service.setTokensDown(true);
+    client.onMessage(() => undefined);
+    const asked = () => service.calls.filter((call) => call.path === "/push/v1/tokens").length;
+    await waitFor(() => expect(asked()).toBeGreaterThanOrEqual(3));
+    service.setTokensDown(false);
+    await waitFor(() => expect(service.connected()).toBe(true));
+  });
 
   it("gives a topic change under a damaged token a new token first", async () => {
     const { service, store, client } = setUp();

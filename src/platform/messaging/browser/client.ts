@@ -134,47 +134,18 @@ export function createBrowserMessaging(options: BrowserMessagingOptions): Messag
     }
   }
 
-  let repairing = false;
-  const repairDelays = {
-    first: options.streamDelays?.minDelayMs ?? 1000,
-    max: options.streamDelays?.maxDelayMs ?? 30000,
-  };
-  let repairDelay = repairDelays.first;
-
   function ensureStream() {
     if (stream || (messageListeners.size === 0 && openedListeners.size === 0)) return;
-    const token = readStored();
-    if (token === "damaged") {
-      // The device had a token, so notifications were allowed: a new one replaces it, reported as
-      // a refresh so the app gives it its topics again.
-      if (repairing) return;
-      repairing = true;
-      log("push: the stored device token is not usable; asking for a new one");
-      renewToken().then(
-        () => {
-          repairing = false;
-          repairDelay = repairDelays.first;
-          ensureStream();
-        },
-        (error) => {
-          log("push token not renewed", error instanceof Error ? error.message : error);
-          // The service may be down for now: asked again later, less and less often.
-          setTimeout(() => {
-            repairing = false;
-            ensureStream();
-          }, repairDelay);
-          repairDelay = Math.min(repairDelay * 2, repairDelays.max);
-        },
-      );
-      return;
-    }
-    if (!token) return;
+    // A damaged token counts: the device had one, so notifications were allowed, and the stream
+    // replaces it first (reported as a refresh, so the app gives the new one its topics again).
+    if (readStored() === null) return;
     stream = openEventStream({
       url: `${options.baseUrl}/push/v1/stream`,
       fetch: options.fetch,
       headers: () => {
-        const token = storedToken();
-        return token ? authorization(token) : null;
+        const token = readStored();
+        if (token === "damaged") log("push: the stored device token is not usable; asking for a new one");
+        return token && token !== "damaged" ? authorization(token) : null;
       },
       onEvent: deliver,
       onUnauthorized: () =>

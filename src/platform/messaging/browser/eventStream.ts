@@ -7,7 +7,7 @@ import { createEventParser, type StreamEvent } from "./sse";
 export type EventStreamOptions = {
   url: string;
   fetch: typeof fetch;
-  /** The request headers, or null when there is nothing to connect with (no token). */
+  /** The request headers, or null when the token cannot be sent: then onUnauthorized gets another. */
   headers(): Record<string, string> | null;
   onEvent(event: StreamEvent): void;
   /** The service does not know the token: get another; true when the stream should try again. */
@@ -77,7 +77,16 @@ export function openEventStream(options: EventStreamOptions): EventStream {
     let renewedLastTime = false;
     while (!stopped) {
       const headers = options.headers();
-      if (!headers) return;
+      if (!headers) {
+        // No token that can be sent (a damaged one): a new one, as for a token the service refuses.
+        const again: boolean = !renewedLastTime && (await options.onUnauthorized());
+        renewedLastTime = again;
+        if (stopped) return;
+        if (again) continue;
+        await pause(delay);
+        delay = Math.min(delay * 2, maxDelay);
+        continue;
+      }
       const connection = new AbortController();
       controller = connection;
       try {
