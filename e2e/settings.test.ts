@@ -183,19 +183,27 @@ describe("settings", () => {
   it("turns all messages off and on and ticks festivals one by one", async () => {
     const { context, page } = await openApp(stack, { locale: "en-GB" });
     try {
+      // A visitor who allows notifications: the device gets a token, and with it the default topics.
+      await context.grantPermissions(["notifications"], { origin: new URL(stack.appUrl).origin });
+      await page.reload();
       await openSettings(page);
       await byTestId(page, "settings-row-notifications").click();
       const sw = byTestId(page, "notifications-switch").locator("input");
-      // No device token in the browser, so nothing was subscribed at start: all messages are off.
+      await page.waitForFunction(
+        () => document.querySelector<HTMLInputElement>('[data-testid="notifications-switch"] input')?.checked,
+      );
+      assert.equal(await page.locator('text="Only for festivals" >> visible=true').count(), 0);
+
+      await sw.click();
       assert.equal(await sw.isChecked(), false);
       await visible(page, 'text="Only for festivals"').waitFor();
       const boxes = page.locator('[data-testid^="notification-checkbox-"] >> visible=true');
       const count = await boxes.count();
       assert.ok(count > 0);
-      for (let i = 0; i < count; i++) assert.equal(await boxes.nth(i).getAttribute("aria-checked"), "false");
+      for (let i = 0; i < count; i++) assert.equal(await boxes.nth(i).getAttribute("aria-checked"), "true");
 
       await visible(page, '[data-testid^="notification-festival-"]').click();
-      assert.equal(await boxes.first().getAttribute("aria-checked"), "true");
+      assert.equal(await boxes.first().getAttribute("aria-checked"), "false");
 
       await byTestId(page, "notifications-receive-all").click();
       assert.equal(await sw.isChecked(), true);
