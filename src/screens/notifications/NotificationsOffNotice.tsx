@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, color: palette.primaryText },
   how: { marginTop: 6, fontSize: 14, color: palette.secondaryText },
-  buttons: { flexDirection: "row", flexWrap: "wrap", marginTop: 8 },
+  // The buttons' text lines up with the lines above; their touch area reaches into the padding.
+  buttons: { flexDirection: "row", flexWrap: "wrap", marginTop: 8, marginLeft: -12 },
   // 44 points high, an easy target.
   button: { minHeight: 44, justifyContent: "center", paddingHorizontal: 12, marginRight: 8 },
   buttonText: { fontSize: 15, fontWeight: "500", color: palette.mainColor },
