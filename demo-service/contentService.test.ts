@@ -146,10 +146,27 @@ describe("content endpoints", () => {
 });
 
 describe("files", () => {
-  it("builds absolute addresses from the host the client used", async () => {
+  it("builds absolute addresses from its own address, or from the public address it was given", async () => {
     const res = await get("/api/mobile/festival/7", { headers: { Host: `localhost:${service.port}` } });
     const { data } = res.json() as { data: { translations: { imageUrl: string }[] } };
-    expect(data.translations[0].imageUrl).toBe(`http://localhost:${service.port}/media/alpine-7.png`);
+    expect(data.translations[0].imageUrl).toBe(`${service.url}/media/alpine-7.png`);
+
+    const own = await startContentService({
+      port: 0,
+      today: "2025-06-15",
+      publicUrl: "http://10.0.2.2:8787/",
+    });
+    try {
+      const port = new URL(own.url).port;
+      const asked = await call(`${own.url}/api/mobile/festival/7`, { headers: { Host: `10.0.2.2:${port}` } });
+      const picture = (asked.json() as { data: { translations: { imageUrl: string }[] } }).data;
+      expect(picture.translations[0].imageUrl).toBe("http://10.0.2.2:8787/media/alpine-7.png");
+      expect((await call(`${own.url}/__admin/faults`, { headers: { Host: "10.0.2.2:8787" } })).status).toBe(
+        200,
+      );
+    } finally {
+      await own.close();
+    }
   });
 
   it.each([
@@ -330,10 +347,10 @@ describe("fault modes", () => {
   });
 
   it.each([
-    ["http://127.0.0.1:8081", "http://127.0.0.1:8081"],
-    ["http://localhost:19006", "http://localhost:19006"],
-    ["https://example.com", null],
-  ])("lets a browser page from %s call the admin: %s", async (origin, allowed) => {
+    ["http://127.0.0.1:8081", 204, "http://127.0.0.1:8081"],
+    ["http://localhost:19006", 204, "http://localhost:19006"],
+    ["https://example.com", 403, null],
+  ])("lets a browser page from %s call the admin: %s %s", async (origin, status, allowed) => {
     const res = await call(`${service.url}/__admin/faults`, {
       method: "OPTIONS",
       headers: {
@@ -342,7 +359,7 @@ describe("fault modes", () => {
         "Access-Control-Request-Headers": "content-type",
       },
     });
-    expect(res.status).toBe(204);
+    expect(res.status).toBe(status);
     expect(res.headers["access-control-allow-origin"] ?? null).toBe(allowed);
   });
 });

@@ -3,26 +3,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { parseFault, type FaultTable } from "./faults";
-import { BodyTooLarge, readBody, sendJson } from "./http";
+import { BodyTooLarge, localAccess, readBody, sendLocalJson } from "./http";
 import type { RequestLog } from "./requestLog";
 
 export const ADMIN_PREFIX = "/__admin";
-
-const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
-
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return { "Cache-Control": "no-store" };
-  return {
-    "Access-Control-Allow-Origin": origin,
-    "Access-Control-Allow-Methods": "GET, POST, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": "Content-Type",
-    "Access-Control-Max-Age": "600",
-    "Cache-Control": "no-store",
-    Vary: "Origin",
-  };
-}
 
 export async function handleAdmin(
   req: IncomingMessage,
@@ -30,11 +14,15 @@ export async function handleAdmin(
   url: URL,
   faults: FaultTable,
   requests: RequestLog,
+  publicHost?: string,
 ): Promise<void> {
-  const cors = corsHeaders(req);
-  const reply = (status: number, body: unknown) => sendJson(res, status, body, cors);
-  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? ""))
-    return reply(403, { message: "Admin is for this machine only" });
+  const { cors, refused } = localAccess(req, {
+    methods: "GET, POST, DELETE, OPTIONS",
+    headers: "Content-Type",
+    publicHost,
+  });
+  const reply = (status: number, body: unknown) => sendLocalJson(res, status, body, cors);
+  if (refused) return reply(403, { message: `The admin endpoints are ${refused}` });
   if (req.method === "OPTIONS") {
     res.writeHead(204, cors);
     res.end();

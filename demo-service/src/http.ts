@@ -41,32 +41,103 @@ export function sendText(
 
 export class BodyTooLarge extends Error {}
 
+// What is still read of a body past its limit, so that the 413 reaches the client instead of a cut
+// connection; a body longer than that too is cut.
+const DISCARD_LIMIT = 1024 * 1024;
+
 /** Reads a request body of at most `limit` bytes as text. */
 export function readBody(req: IncomingMessage, limit = 64 * 1024): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let over = false;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
+      if (over) {
+        if (size > limit + DISCARD_LIMIT) req.destroy();
+        return;
+      }
       if (size > limit) {
+        over = true;
+        chunks.length = 0;
         reject(new BodyTooLarge("request body too large"));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      if (!over) resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     req.on("error", reject);
   });
 }
 
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// The one rule of the services that are for this machine only (the admin endpoints and the push
+// service): callers on this machine, reached under a loopback name (a page whose own host name was
+// pointed at 127.0.0.1 sends that name), and browsers only from pages this machine serves.
+const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+const LOOPBACK_NAME = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
+const HOST_HEADER = /^(?<name>[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
 
 /**
- * The address clients reached us at, used to build the absolute addresses of our own files.
- * A Host header that is not a plain host[:port] is ignored in favour of the listening address.
+ * Whether the Host header names this service: a loopback name, or the host of the address the
+ * service gives out (`publicHost`, e.g. the emulator's name for this machine). No Host at all is a
+ * client that is not a browser.
  */
-export function baseUrlOf(req: IncomingMessage, fallback: string): string {
+export function hostAllowed(req: IncomingMessage, publicHost?: string): boolean {
   const host = req.headers.host;
-  return host && HOST_PATTERN.test(host) ? `http://${host}` : fallback;
+  if (host === undefined) return true;
+  const name = HOST_HEADER.exec(host)?.groups?.name;
+  if (!name) return false;
+  return LOOPBACK_NAME.test(name) || (publicHost !== undefined && name.toLowerCase() === publicHost);
+}
+
+export type LocalAccess = {
+  /** The CORS headers of the answer: the calling page's origin when it is served by this machine. */
+  cors: Record<string, string>;
+  /** Why the request is refused, or null. */
+  refused: string | null;
+};
+
+/** Applies the rule to one request; `methods` and `headers` are what a preflight may allow. */
+export function localAccess(
+  req: IncomingMessage,
+  { methods, headers, publicHost }: { methods: string; headers: string; publicHost?: string },
+): LocalAccess {
+  const origin = req.headers.origin;
+  const pageAllowed = origin !== undefined && LOOPBACK_ORIGIN.test(origin);
+  const cors: Record<string, string> = pageAllowed
+    ? {
+        "Access-Control-Allow-Origin": origin,
+        "Access-Control-Allow-Methods": methods,
+        "Access-Control-Allow-Headers": headers,
+        "Access-Control-Max-Age": "600",
+        "Cache-Control": "no-store",
+        Vary: "Origin",
+      }
+    : { "Cache-Control": "no-store", Vary: "Origin" };
+  let refused: string | null = null;
+  if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? "")) refused = "for callers on this machine only";
+  else if (!hostAllowed(req, publicHost)) refused = "asked for under a host name that is not this machine's";
+  // A page from elsewhere may still send simple requests (a text/plain POST needs no preflight):
+  // refused before they change anything, and never readable.
+  else if (origin !== undefined && !pageAllowed) refused = "not for pages from other origins";
+  return { cors, refused };
+}
+
+/** A JSON answer of a service for this machine only: its own CORS headers, never "any origin". */
+export function sendLocalJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  cors: Record<string, string>,
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    ...cors,
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.end(text);
 }

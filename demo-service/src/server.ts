@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { ADMIN_PREFIX, handleAdmin } from "./admin";
 import { API_PREFIX, answerApi } from "./api";
 import { FaultTable, faultAnswer } from "./faults";
-import { API_HEADERS, baseUrlOf, sendJson, sendText } from "./http";
+import { API_HEADERS, hostAllowed, sendJson, sendLocalJson, sendText } from "./http";
 import { MediaLibrary } from "./media/library";
 import { pageAnswer } from "./pages";
 import { createPushService } from "./push";
@@ -20,6 +20,12 @@ export type ContentServiceOptions = {
   port?: number;
   /** Freezes "today" (Paris calendar date, or a Date); by default the real date, read at each request. */
   today?: string | Date;
+  /**
+   * The address the service gives out for its pictures, documents and pages (an http(s) origin, e.g.
+   * the emulator's http://10.0.2.2:8787); by default the address it listens at. The Host header a
+   * client sends never goes into an answer.
+   */
+  publicUrl?: string;
 };
 
 export type ContentService = { url: string; port: number; close(): Promise<void> };
@@ -35,21 +41,22 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const fixedToday = options.today === undefined ? undefined : parisDate(options.today);
   const faults = new FaultTable();
   const requests = new RequestLog();
-  const push = createPushService();
+  const publicUrl = options.publicUrl === undefined ? undefined : checkedOrigin(options.publicUrl);
+  const publicHost = publicUrl === undefined ? undefined : new URL(publicUrl).hostname.toLowerCase();
+  const push = createPushService(publicHost);
   const library = new MediaLibrary();
   const seeds = new Map<string, Seed>();
   const held = new Set<ServerResponse>();
   const waits = new Set<() => void>();
-  let listenUrl = "";
+  let baseUrl = "";
   let closed = false;
 
-  const seedFor = (today: string, base: string): Seed => {
-    const key = `${today} ${base}`;
-    let seed = seeds.get(key);
+  const seedFor = (today: string): Seed => {
+    let seed = seeds.get(today);
     if (!seed) {
       if (seeds.size >= SEED_CACHE_LIMIT) seeds.delete(seeds.keys().next().value as string);
-      seed = buildSeed(today, (path) => `${base}${path}`);
-      seeds.set(key, seed);
+      seed = buildSeed(today, (path) => `${baseUrl}${path}`);
+      seeds.set(today, seed);
     }
     return seed;
   };
@@ -71,7 +78,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
 
   function serveContent(req: IncomingMessage, res: ServerResponse, path: string): void {
     const today = fixedToday ?? parisDate();
-    const seed = seedFor(today, baseUrlOf(req, listenUrl));
+    const seed = seedFor(today);
     const api = answerApi(path, seed, faults.hostile);
     if (api) {
       if (api.status === 200) sendJson(res, 200, { data: api.data });
@@ -106,7 +113,14 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     const path = url.pathname;
     if (push.owns(path)) return push.handle(req, res, url);
     if (path === ADMIN_PREFIX || path.startsWith(`${ADMIN_PREFIX}/`))
-      return handleAdmin(req, res, url, faults, requests);
+      return handleAdmin(req, res, url, faults, requests, publicHost);
+    if (!hostAllowed(req, publicHost))
+      return sendLocalJson(
+        res,
+        403,
+        { message: "Asked for under a host name that is not this machine's" },
+        { "Cache-Control": "no-store" },
+      );
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Origin": "*",
@@ -167,7 +181,8 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     });
   });
   const { port } = server.address() as AddressInfo;
-  listenUrl = `http://${HOST}:${port}`;
+  const listenUrl = `http://${HOST}:${port}`;
+  baseUrl = publicUrl ?? listenUrl;
 
   return {
     url: listenUrl,
@@ -185,4 +200,11 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       });
     },
   };
+}
+
+function checkedOrigin(address: string): string {
+  const url = new URL(address);
+  if (url.protocol !== "http:" && url.protocol !== "https:")
+    throw new Error(`publicUrl must be http(s), got ${address}`);
+  return url.origin;
 }

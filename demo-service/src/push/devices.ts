@@ -40,8 +40,9 @@ export class DeviceRegistry {
   private readonly byToken = new Map<string, Device>();
   private counter = 0;
 
-  create(now = new Date()): string {
-    if (this.byToken.size >= MAX_DEVICES) this.evictOne();
+  /** A new device's token; null when every place is taken by a device in use. */
+  create(now = new Date()): string | null {
+    if (this.byToken.size >= MAX_DEVICES && !this.evictOne()) return null;
     const token = randomBytes(32).toString("base64url");
     this.counter += 1;
     this.byToken.set(token, {
@@ -164,11 +165,14 @@ export class DeviceRegistry {
     return found;
   }
 
-  // The oldest device without an open stream goes first, so a running app keeps its token.
-  private evictOne(): void {
-    const devices = [...this.byToken.values()];
-    const victim = devices.find((device) => device.streams.size === 0) ?? devices[0];
-    for (const sink of victim.streams) sink.close();
-    this.byToken.delete(victim.token);
+  // Only a token that was never put to use goes (the oldest first): a device with topics, an open
+  // stream or a held message is kept, so a flood of token requests cannot push a real app out.
+  private evictOne(): boolean {
+    for (const device of this.byToken.values()) {
+      if (device.topics.length > 0 || device.streams.size > 0 || device.starting) continue;
+      this.byToken.delete(device.token);
+      return true;
+    }
+    return false;
   }
 }

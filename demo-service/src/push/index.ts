@@ -17,10 +17,11 @@ export type PushService = {
   close(): void;
 };
 
-export function createPushService(): PushService {
+/** `publicHost`: a host name besides the loopback ones that the service is reached under. */
+export function createPushService(publicHost?: string): PushService {
   const devices = new DeviceRegistry();
   const streams = new Set<ServerResponse>();
-  const routes = pushRoutes(devices, streams);
+  const routes = pushRoutes(devices, streams, publicHost);
   const timer = setInterval(() => streams.forEach(keepAlive), KEEP_ALIVE_MS);
   timer.unref();
   return {

@@ -63,8 +63,10 @@ function parseNotification(value: unknown): PushMessage["notification"] | string
   const out: { title?: string; body?: string } = {};
   for (const key of ["title", "body"] as const) {
     if (value[key] === undefined) continue;
-    if (typeof value[key] !== "string") return `notification.${key} must be a text`;
-    out[key] = value[key] as string;
+    const text = value[key];
+    if (typeof text !== "string") return `notification.${key} must be a text`;
+    if (text.length > TEXT_LIMIT) return `notification.${key} is longer than ${TEXT_LIMIT} characters`;
+    out[key] = text;
   }
   return out;
 }

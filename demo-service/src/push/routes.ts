@@ -3,29 +3,14 @@
 // browsers only from pages this machine serves.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-import { BodyTooLarge, readBody } from "../http";
+import { BodyTooLarge, localAccess, readBody, sendLocalJson as sendJson } from "../http";
 import type { DeviceRegistry, StreamSink } from "./devices";
 import { isTopicName, parseSend } from "./messages";
 import { openEventStream } from "./stream";
 
 export const PUSH_PREFIX = "/push";
 
-const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/;
 const TOPIC_PATH = /^\/push\/v1\/topics\/([^/]+)$/;
-
-function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
-  if (!origin || !LOOPBACK_ORIGIN.test(origin)) return { "Cache-Control": "no-store" };
-  return {
-    "Access-Control-Allow-Origin": origin,
-    "Access-Control-Allow-Methods": "GET, POST, PUT, DELETE, OPTIONS",
-    "Access-Control-Allow-Headers": "Authorization, Content-Type",
-    "Access-Control-Max-Age": "600",
-    "Cache-Control": "no-store",
-    Vary: "Origin",
-  };
-}
 
 function bearerOf(req: IncomingMessage): string | null {
   const match = /^Bearer ([A-Za-z0-9_-]{16,128})$/.exec(req.headers.authorization ?? "");
@@ -44,26 +29,27 @@ async function readJson(
   }
 }
 
-// Not the content answers' sender: that one lets every origin read the answer.
-function sendJson(res: ServerResponse, status: number, body: unknown, cors: Record<string, string>): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    ...cors,
-    "Content-Type": "application/json; charset=utf-8",
-    "Content-Length": Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
 export type PushRoutes = {
   handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
 };
 
-export function pushRoutes(devices: DeviceRegistry, streams: Set<ServerResponse>): PushRoutes {
+// What one event stream may have waiting for a reader that has stopped reading; past it the stream
+// is closed (the app reconnects when it reads again).
+const STREAM_BACKLOG_LIMIT = 1024 * 1024;
+
+export function pushRoutes(
+  devices: DeviceRegistry,
+  streams: Set<ServerResponse>,
+  publicHost?: string,
+): PushRoutes {
   async function device(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>) {
     const reply = (status: number, body: unknown) => sendJson(res, status, body, cors);
     const route = `${req.method} ${url.pathname}`;
-    if (route === "POST /push/v1/tokens") return reply(201, { data: { token: devices.create() } });
+    if (route === "POST /push/v1/tokens") {
+      const token = devices.create();
+      if (token === null) return reply(503, { message: "Too many devices in use; try again later" });
+      return reply(201, { data: { token } });
+    }
 
     const token = bearerOf(req);
     if (!token || !devices.has(token)) return reply(401, { message: "Unknown token" });
@@ -90,7 +76,14 @@ export function pushRoutes(devices: DeviceRegistry, streams: Set<ServerResponse>
       case "GET /push/v1/initial":
         return reply(200, { data: devices.takeStarting(token) ?? null });
       case "GET /push/v1/stream": {
-        const sink: StreamSink = openEventStream(res, cors);
+        const events = openEventStream(res, cors);
+        const sink: StreamSink = {
+          send(event, data) {
+            events.send(event, data);
+            if (res.writableLength > STREAM_BACKLOG_LIMIT) res.destroy();
+          },
+          close: () => events.close(),
+        };
         const detach = devices.attach(token, sink);
         streams.add(res);
         res.on("close", () => {
@@ -150,11 +143,12 @@ export function pushRoutes(devices: DeviceRegistry, streams: Set<ServerResponse>
 
   return {
     async handle(req, res, url) {
-      const cors = corsHeaders(req);
-      const origin = req.headers.origin;
-      // A page from elsewhere may still send simple requests: refuse them before they change anything.
-      if (!LOOPBACK_ADDRESS.test(req.socket.remoteAddress ?? "") || (origin && !LOOPBACK_ORIGIN.test(origin)))
-        return sendJson(res, 403, { message: "The push service is for this machine only" }, cors);
+      const { cors, refused } = localAccess(req, {
+        methods: "GET, POST, PUT, DELETE, OPTIONS",
+        headers: "Authorization, Content-Type",
+        publicHost,
+      });
+      if (refused) return sendJson(res, 403, { message: `The push service is ${refused}` }, cors);
       if (req.method === "OPTIONS") {
         res.writeHead(204, cors);
         res.end();
