@@ -201,6 +201,37 @@ describe("web viewer (en, browser in New York)", () => {
     await close(page);
   });
 
+  it("never lets a framed page that moves to the app's own origin reach the app's storage or window", async () => {
+    // On the event the test before closed back to.
+    const address = `${SERVICE_URL}/pages/en/live-${MAIN_EVENT}`;
+    await byTestId(page, `event-link-button-${LIVE_LINK}`).click();
+    const framed = await frameAt(page, address);
+    await page.locator('[data-testid="web-loading"]').waitFor({ state: "hidden" });
+    await page.evaluate(() => {
+      const frame = [...document.querySelectorAll("iframe")].find((f) => f.offsetParent !== null)!;
+      (window as unknown as { __moved: Promise<void> }).__moved = new Promise((done) =>
+        frame.addEventListener("load", () => done(), { once: true }),
+      );
+    });
+    // The page leads its own frame to an address of the app's origin.
+    await framed.evaluate((target) => {
+      window.location.href = target;
+    }, `${stack.appUrl}/festivals/${FESTIVAL}`);
+    await page.evaluate(() => (window as unknown as { __moved: Promise<void> }).__moved);
+    const reach = await page.evaluate(() => {
+      const frame = [...document.querySelectorAll("iframe")].find((f) => f.offsetParent !== null)!;
+      let storage = "blocked";
+      try {
+        storage = String(frame.contentWindow!.localStorage.length);
+      } catch {
+        // a frame without the app's origin
+      }
+      return { document: frame.contentDocument !== null, storage };
+    });
+    assert.deepEqual(reach, { document: false, storage: "blocked" });
+    await close(page);
+  });
+
   it("follows a redirect and shows the page it led to", async () => {
     await byTestId(page, "navbar-left").click();
     await openEvent(page, POOL_PARTY);

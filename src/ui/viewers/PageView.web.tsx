@@ -2,42 +2,20 @@ import React, { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { isWebLink } from "../../platform/linking";
-import { allowNavigation } from "./navigationRule";
 import type { PageViewProps } from "./PageView.types";
 import { hostOf, probePage } from "./probePage";
 
 type Phase = "loading" | "shown" | "failed";
 
-// The framed page may run its scripts, keep its own origin and send its forms, but may not move
-// the app's page, open windows or hand an address to the system.
-const SANDBOX = "allow-scripts allow-same-origin allow-forms";
-
-/** What a page from the app's own origin tells of itself; null for a page from another origin. */
-function readFrame(frame: HTMLIFrameElement): { title: string; url: string; document: Document } | null {
-  try {
-    const document = frame.contentDocument;
-    const url = frame.contentWindow?.location.href;
-    return document && url ? { title: document.title, url, document } : null;
-  } catch {
-    return null;
-  }
-}
-
-// In a page the app can read, a tapped link goes through the same rule as on the phones.
-function guardLinks(document: Document) {
-  document.addEventListener(
-    "click",
-    (event) => {
-      const anchor = (event.target as Element | null)?.closest?.("a[href]") as HTMLAnchorElement | null;
-      if (anchor && !allowNavigation(anchor.href)) event.preventDefault();
-    },
-    true,
-  );
-}
+// The framed page may run its scripts and send its forms, but may not move the app's page, open
+// windows or hand an address to the system. It never keeps an origin of its own: a page the frame
+// reaches at the app's own origin (at first, or by a link or a redirect inside the frame) would
+// otherwise read the app's storage and reach into the app's window.
+const SANDBOX = "allow-scripts allow-forms";
 
 /**
- * The browser's web view: a frame. A page from another origin cannot be read, so it is shown
- * under its host name; the page is asked for once beforehand so that an address that fails
+ * The browser's web view: a frame. The framed page cannot be read, so it is shown under its host
+ * name; the page is asked for once beforehand so that an address that fails
  * shows the error presentation instead of the browser's own error page.
  */
 export function PageView({
@@ -79,14 +57,10 @@ export function PageView({
   }, [uri]);
 
   const onLoad = () => {
-    const frame = frameRef.current;
-    if (!frame || !shown.current) return;
-    const seen = readFrame(frame);
-    if (seen) guardLinks(seen.document);
-    const url = seen && isWebLink(seen.url) ? seen.url : shown.current;
-    shown.current = url;
+    const url = shown.current;
+    if (!frameRef.current || !url) return;
     setPhase("shown");
-    report.current({ title: seen?.title || hostOf(url), url });
+    report.current({ title: hostOf(url), url });
   };
 
   return (
