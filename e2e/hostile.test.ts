@@ -34,7 +34,8 @@ after(async () => {
 });
 
 // Page errors and the errors React (or the app) writes to the console. A picture the browser refuses
-// to load is the browser's own notice, not a fault of the page.
+// to load (a javascript: one by the page's policy too) is the browser's own notice, not a fault of
+// the page; any other refusal by the policy is caught by its own test below.
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
@@ -42,6 +43,7 @@ function watchErrors(page: Page): string[] {
     if (message.type() !== "error") return;
     const text = message.text();
     if (/^Failed to load resource|net::ERR_|Not allowed to load local resource/.test(text)) return;
+    if (/^(Refused to load|Loading) the image 'javascript:/.test(text)) return;
     errors.push(`console: ${text.slice(0, 300)}`);
   });
   return errors;
@@ -56,6 +58,33 @@ async function expectScreen(page: Page, testId: string, errors: string[], shot: 
   assert.deepEqual(errors, [], `${shot}: errors`);
 }
 
+// Every screen, reached from the list as a visitor would and then by its address.
+async function visitEveryScreen(page: Page, errors: string[], prefix: string) {
+  await expectScreen(page, "festivals-list", errors, `${prefix}-list`);
+  assert.ok(await byTestId(page, `festival-card-${FESTIVAL}`).isVisible(), "the running festival is listed");
+  await byTestId(page, `festival-card-${FESTIVAL}`).click();
+  await expectScreen(page, "schedule-list", errors, `${prefix}-schedule`);
+  const visits: [string, string, string][] = [
+    [`/festivals/${FESTIVAL}/events/${ids.eventId}`, "event-details", "event"],
+    [`/festivals/${FESTIVAL}/events/${ids.eventId}/notification`, "event-details", "event-from-message"],
+    [`/festivals/${FESTIVAL}/information`, "informations-screen", "information"],
+    [`/festivals/${FESTIVAL}/venues/${ids.locationId}`, "location-screen", "venue"],
+    ["/settings/notifications", "notifications-switch", "notification-settings"],
+  ];
+  for (const [address, testId, shot] of visits) {
+    await page.goto(`${stack.appUrl}${address}`);
+    await expectScreen(page, testId, errors, `${prefix}-${shot}`);
+  }
+  // The information tabs beside the first one.
+  await page.goto(`${stack.appUrl}/festivals/${FESTIVAL}/information`);
+  await byTestId(page, "info-tab-places").click();
+  await expectScreen(page, `location-card-${ids.locationId}`, errors, `${prefix}-information-places`);
+  await byTestId(page, "info-tab-files").click();
+  await expectScreen(page, "documents-list", errors, `${prefix}-information-files`);
+}
+
+type Violation = { directive: string; blocked: string };
+
 describe("hostile content", () => {
   before(() => hostile(true));
   after(() => hostile(false));
@@ -65,44 +94,51 @@ describe("hostile content", () => {
       const { context, page } = await openApp(stack, { locale: BROWSER_LOCALE[lang] });
       const errors = watchErrors(page);
       try {
-        await expectScreen(page, "festivals-list", errors, `${lang}-hostile-list`);
-        assert.ok(
-          await byTestId(page, `festival-card-${FESTIVAL}`).isVisible(),
-          "the running festival is listed",
-        );
-        await byTestId(page, `festival-card-${FESTIVAL}`).click();
-        await expectScreen(page, "schedule-list", errors, `${lang}-hostile-schedule`);
-        const visits: [string, string, string][] = [
-          [`/festivals/${FESTIVAL}/events/${ids.eventId}`, "event-details", "event"],
-          [
-            `/festivals/${FESTIVAL}/events/${ids.eventId}/notification`,
-            "event-details",
-            "event-from-message",
-          ],
-          [`/festivals/${FESTIVAL}/information`, "informations-screen", "information"],
-          [`/festivals/${FESTIVAL}/venues/${ids.locationId}`, "location-screen", "venue"],
-          ["/settings/notifications", "notifications-switch", "notification-settings"],
-        ];
-        for (const [address, testId, shot] of visits) {
-          await page.goto(`${stack.appUrl}${address}`);
-          await expectScreen(page, testId, errors, `${lang}-hostile-${shot}`);
-        }
-        // The information tabs beside the first one.
-        await page.goto(`${stack.appUrl}/festivals/${FESTIVAL}/information`);
-        await byTestId(page, "info-tab-places").click();
-        await expectScreen(
-          page,
-          `location-card-${ids.locationId}`,
-          errors,
-          `${lang}-hostile-information-places`,
-        );
-        await byTestId(page, "info-tab-files").click();
-        await expectScreen(page, "documents-list", errors, `${lang}-hostile-information-files`);
+        await visitEveryScreen(page, errors, `${lang}-hostile`);
       } finally {
         await context.close();
       }
     });
   }
+
+  it("blocks a record's javascript: picture by the page's policy, and nothing else on any screen", async () => {
+    const { context, page } = await openApp(stack, { locale: BROWSER_LOCALE.en });
+    try {
+      // Kept in the session, so that the notes survive the visits by address.
+      await context.addInitScript(() => {
+        document.addEventListener("securitypolicyviolation", (event) => {
+          const seen = JSON.parse(sessionStorage.getItem("__violations") ?? "[]") as Violation[];
+          seen.push({ directive: event.effectiveDirective, blocked: event.blockedURI });
+          sessionStorage.setItem("__violations", JSON.stringify(seen));
+        });
+      });
+      await page.reload();
+      const violations = () =>
+        page.evaluate(() => JSON.parse(sessionStorage.getItem("__violations") ?? "[]") as Violation[]);
+      const policy = await page.evaluate(
+        () =>
+          document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute("content") ?? "",
+      );
+      assert.match(policy, /script-src 'self';/);
+      assert.match(policy, /object-src 'none'/);
+      await byTestId(page, "festivals-list").waitFor();
+      // The hostile festival's picture is asked for, and the policy stops it.
+      await page.waitForFunction(() =>
+        (JSON.parse(sessionStorage.getItem("__violations") ?? "[]") as Violation[]).some((v) =>
+          v.blocked.startsWith("javascript"),
+        ),
+      );
+      await visitEveryScreen(page, watchErrors(page), "csp-hostile");
+      const seen = await violations();
+      assert.deepEqual(
+        seen.filter((v) => !(v.directive === "img-src" && v.blocked.startsWith("javascript"))),
+        [],
+        "only the javascript: pictures are blocked",
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 // A start with the given storage; the list's first card tells the language it is drawn in.

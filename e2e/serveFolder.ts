@@ -4,6 +4,10 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
+import { FRAME_POLICY } from "../scripts/webExport";
+
+// The export's own policy is in its index.html; only a header can forbid framing the app.
+
 export const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
   ".js": "application/javascript",
@@ -28,7 +32,10 @@ export function serveFolder(folder: string): Promise<Served> {
     if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = path.join(root, "index.html");
     }
-    res.writeHead(200, { "Content-Type": MIME[path.extname(file)] ?? "application/octet-stream" });
+    res.writeHead(200, {
+      "Content-Type": MIME[path.extname(file)] ?? "application/octet-stream",
+      "Content-Security-Policy": FRAME_POLICY,
+    });
     res.end(readFileSync(file));
   });
   return new Promise((resolve, reject) => {
