@@ -6,8 +6,14 @@
 //   npm start -- --port 8090       the app's development server on another port
 //   npm start -- --open            also open the app in the desktop browser
 //
-// Ctrl+C, or a SIGTERM to this process, stops both. When one of them stops on its own, the other is
-// stopped too and this command exits with the code of the one that failed.
+// Ctrl+C, or a SIGTERM to this process, stops both and exits 0. The development server reads the
+// terminal's keys itself, so Ctrl+C reaches it as a key and it ends cleanly (code 0): that too is the
+// user stopping, and ends both quietly. When the content service stops on its own, or the
+// development server fails, the other is stopped too and this command exits with the failing code.
+//
+// The app needs its own native build (push messaging, PDF and settings modules) and cannot run in
+// Expo Go, so the development server prints no Expo Go QR code. Offline (the default here) it does
+// not fetch the React Native DevTools desktop app at start either (scripts/offlineDevTools.js).
 const { spawn } = require("node:child_process");
 const net = require("node:net");
 const path = require("node:path");
@@ -87,14 +93,28 @@ async function main() {
     EXPO_PUBLIC_CONTENT_SERVICE_URL: process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL || serviceUrl,
     // The dev server needs nothing from the network; without this it tries to reach Expo's servers.
     EXPO_OFFLINE: process.env.EXPO_OFFLINE || "1",
+    EXPO_NO_QR_CODE: process.env.EXPO_NO_QR_CODE || "1",
   };
+  // Offline, the development server does not fetch the DevTools desktop app at start.
+  const offline = !["0", "false"].includes(String(env.EXPO_OFFLINE).toLowerCase());
+  const appEnv = offline
+    ? {
+        ...env,
+        NODE_OPTIONS: [
+          env.NODE_OPTIONS,
+          `--require ${JSON.stringify(path.join(__dirname, "offlineDevTools.js"))}`,
+        ]
+          .filter(Boolean)
+          .join(" "),
+      }
+    : env;
 
   // Without --web the development server opens no browser; it still serves the web app at its
   // address (and `w` in its terminal opens one when asked).
   const appArgs = ["start", "--localhost", "--port", String(appPort), ...(open ? ["--web"] : []), ...rest];
   const children = [
     { name: "content service", child: spawnChild(serviceCommand, [], env) },
-    { name: "app server", child: spawnChild(appCommand, appArgs, env) },
+    { name: "app server", child: spawnChild(appCommand, appArgs, appEnv) },
   ];
 
   console.log(`\nCorvenne Live\n  App:             ${appUrl}\n  Content service: ${serviceUrl}\n`);
@@ -113,10 +133,15 @@ async function main() {
     child.on("exit", (code, signal) => {
       running -= 1;
       if (!stopping) {
-        // One stopped on its own: that is a failure even with code 0, since both should run.
         stopping = true;
-        exitCode = code ? code : signal ? 128 + (SIGNAL_NUMBERS[signal] ?? 1) : 1;
-        console.error(`The ${name} stopped (${signal ?? `exit code ${code}`}); stopping the other.`);
+        if (name === "app server" && code === 0) {
+          // Ctrl+C (or its quit key) in the development server's own terminal: the user stopped.
+          exitCode = 0;
+        } else {
+          // Otherwise a failure even with code 0: the content service should run until stopped.
+          exitCode = code ? code : signal ? 128 + (SIGNAL_NUMBERS[signal] ?? 1) : 1;
+          console.error(`The ${name} stopped (${signal ?? `exit code ${code}`}); stopping the other.`);
+        }
         stopAll("SIGTERM");
       }
       if (running === 0) process.exit(exitCode);

@@ -15,7 +15,8 @@ const SCRIPT = join(__dirname, "start.js");
 const CHILD = `
 const fs = require("fs");
 const [dir, name] = process.argv.slice(1, 3);
-fs.writeFileSync(dir + "/" + name + ".json", JSON.stringify({ args: process.argv.slice(3), port: process.env.PORT, pid: process.pid }));
+const { PORT: port, EXPO_NO_QR_CODE: noQr, NODE_OPTIONS: nodeOptions } = process.env;
+fs.writeFileSync(dir + "/" + name + ".json", JSON.stringify({ args: process.argv.slice(3), port, noQr, nodeOptions, pid: process.pid }));
 const code = process.env["EXIT_" + name.toUpperCase()];
 if (code !== undefined) setTimeout(() => process.exit(Number(code)), 100);
 for (const signal of ["SIGINT", "SIGTERM"]) {
@@ -63,6 +64,8 @@ const childInfo = (name: string) =>
   JSON.parse(readFileSync(join(dir, `${name}.json`), "utf8")) as {
     args: string[];
     port: string;
+    noQr?: string;
+    nodeOptions?: string;
     pid: number;
   };
 const signals = (name: string) =>
@@ -133,6 +136,48 @@ describe("npm start", () => {
     expect(await run.exited).toBe(code);
     expect(signals(other)).toBe("SIGTERM");
     expect(alive(childInfo(other).pid)).toBe(false);
+  });
+
+  it("ends quietly with 0 when the development server stops cleanly (Ctrl+C in its own terminal)", async () => {
+    const run = start(["--port", String(await freePort())], {
+      PORT: String(await freePort()),
+      EXIT_APP: "0",
+    });
+    expect(await run.exited).toBe(0);
+    expect(signals("service")).toBe("SIGTERM");
+    expect(alive(childInfo("service").pid)).toBe(false);
+    expect(run.output()).not.toMatch(/stopped/);
+  });
+
+  it.each([
+    ["offline (the default)", {}, true],
+    ["online", { EXPO_OFFLINE: "0" }, false],
+  ])("starts the development server without the Expo Go QR code, %s", async (_label, env, offline) => {
+    const run = start(["--port", String(await freePort())], { PORT: String(await freePort()), ...env });
+    await until(() => started("app"));
+    const app = childInfo("app");
+    expect(app.noQr).toBe("1");
+    // Offline, the DevTools desktop app is not fetched at start.
+    expect((app.nodeOptions ?? "").includes("offlineDevTools.js")).toBe(offline);
+    run.child.kill("SIGTERM");
+    await run.exited;
+  });
+
+  it("skips the DevTools app's fetch in a process that loads the offline module", async () => {
+    const probe = spawn(
+      process.execPath,
+      [
+        "--require",
+        join(__dirname, "offlineDevTools.js"),
+        "-e",
+        'require("@react-native/debugger-shell").unstable_prepareDebuggerShell().then((r) => console.log(JSON.stringify(r)))',
+      ],
+      { cwd: join(__dirname, ".."), stdio: ["ignore", "pipe", "inherit"] },
+    );
+    let text = "";
+    probe.stdout.on("data", (chunk) => (text += chunk));
+    await new Promise((resolve) => probe.on("exit", resolve));
+    expect(JSON.parse(text)).toEqual({ code: "not_implemented" });
   });
 
   it.each([
