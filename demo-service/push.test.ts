@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { spawnSync } from "node:child_process";
 import http from "node:http";
+import path from "node:path";
 
 import { sendBodyFrom } from "../scripts/push";
 import { startContentService, type ContentService } from "./src/server";
@@ -258,6 +260,19 @@ describe("the send command", () => {
       body,
       service: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+$/),
     });
+  });
+
+  it("says in its help that it follows PORT, and that --service sets the address", () => {
+    const root = path.join(__dirname, "..");
+    const run = spawnSync(path.join(root, "node_modules", ".bin", "tsx"), ["scripts/push.ts", "--help"], {
+      cwd: root,
+      encoding: "utf8",
+      env: { ...process.env, PORT: "8799", PUSH_SERVICE_URL: undefined },
+    });
+    expect(run.status).toBe(0);
+    expect(run.stdout).toMatch(/--service URL/);
+    expect(run.stdout).toMatch(/PORT/);
+    expect(run.stdout).toContain("http://127.0.0.1:8799");
   });
 
   it.each([

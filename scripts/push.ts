@@ -41,6 +41,21 @@ export type SendBody = {
   hold?: boolean;
 };
 
+/** Where the message goes without --service. */
+const defaultService = () => process.env.PUSH_SERVICE_URL || `http://127.0.0.1:${process.env.PORT || "8787"}`;
+
+const help =
+  () => `usage: npm run push -- --topic NAME|--token TOKEN|--device LABEL [--festival ID --event ID]
+       [--link URL --open-in-app true|false] [--data key=value] [--title T --body B] [--open] [--hold]
+       [--service URL]
+
+Sends a message through the demo service's push service.
+  --topic, --token, --device  the target (device labels: GET /push/admin/devices)
+  --open                      mark it opened by the user; --hold: keep it for the app's next start
+  --service URL               the push service's address; else PUSH_SERVICE_URL, else
+                              http://127.0.0.1:$PORT, following PORT as npm start does (8787 by default);
+                              now ${defaultService()}`;
+
 /** The request for the push service, from the command's arguments; throws on a mistake. */
 export function sendBodyFrom(argv: string[]): { body: SendBody; service: string } | "help" {
   const { values } = parseArgs({ args: argv, options: OPTIONS, strict: true, allowPositionals: false });
@@ -74,23 +89,14 @@ export function sendBodyFrom(argv: string[]): { body: SendBody; service: string 
   if (values.open) body.open = true;
   if (values.hold) body.hold = true;
 
-  const service = (
-    values.service ??
-    process.env.PUSH_SERVICE_URL ??
-    `http://127.0.0.1:${process.env.PORT || "8787"}`
-  ).replace(/\/+$/, "");
+  const service = (values.service ?? defaultService()).replace(/\/+$/, "");
   return { body, service };
 }
 
 async function main(): Promise<void> {
   const parsed = sendBodyFrom(process.argv.slice(2));
   if (parsed === "help") {
-    console.log(
-      "usage: npm run push -- --topic NAME|--token TOKEN|--device LABEL [--festival ID --event ID]",
-    );
-    console.log(
-      "       [--link URL --open-in-app true|false] [--data key=value] [--title T --body B] [--open] [--hold]",
-    );
+    console.log(help());
     return;
   }
   const res = await fetch(`${parsed.service}/push/admin/send`, {
