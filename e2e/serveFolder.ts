@@ -23,7 +23,8 @@ export const MIME: Record<string, string> = {
 
 export type Served = { url: string; close: () => Promise<void> };
 
-export function serveFolder(folder: string): Promise<Served> {
+/** Serves `folder` on 127.0.0.1, on `port` (a free one by default). */
+export function serveFolder(folder: string, port = 0): Promise<Served> {
   const root = path.resolve(folder);
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
@@ -40,11 +41,11 @@ export function serveFolder(folder: string): Promise<Served> {
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
+    server.listen(port, "127.0.0.1", () => {
       const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
+      const bound = typeof address === "object" && address ? address.port : 0;
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${bound}`,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
