@@ -3,7 +3,7 @@
 // Opening dist/index.html from the disk shows a blank page: the bundles are asked for from the
 // site's root.
 //
-//   npx tsx scripts/serveExport.ts [folder] [--port 8080]
+//   npm run serve:web -- [folder] [--port 8080]
 //
 // The export talks to the content service whose address was built into it (by default
 // http://127.0.0.1:8787): start it beside, with `npm run content-service`.
