@@ -21,6 +21,12 @@ export const MIME: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
+// The iOS app-link association file has no extension and must be served as JSON.
+const typeOf = (file: string) =>
+  path.basename(file) === "apple-app-site-association"
+    ? "application/json"
+    : (MIME[path.extname(file)] ?? "application/octet-stream");
+
 export type Served = { url: string; close: () => Promise<void> };
 
 /** Serves `folder` on 127.0.0.1, on `port` (a free one by default). */
@@ -34,7 +40,7 @@ export function serveFolder(folder: string, port = 0): Promise<Served> {
       file = path.join(root, "index.html");
     }
     res.writeHead(200, {
-      "Content-Type": MIME[path.extname(file)] ?? "application/octet-stream",
+      "Content-Type": typeOf(file),
       "Content-Security-Policy": FRAME_POLICY,
     });
     res.end(readFileSync(file));

@@ -37,13 +37,13 @@ const freePort = () =>
     });
   });
 
-jest.setTimeout(20000);
-
 it("serves an export's files, answers every app address with its index, and forbids framing", async () => {
   const dir = mkdtempSync(join(tmpdir(), "serve-export-"));
   mkdirSync(join(dir, "_expo"));
   writeFileSync(join(dir, "index.html"), "<!doctype html><title>app</title>");
   writeFileSync(join(dir, "_expo", "bundle.js"), "console.log(1)");
+  mkdirSync(join(dir, ".well-known"));
+  writeFileSync(join(dir, ".well-known", "apple-app-site-association"), '{"applinks":{}}');
   const port = await freePort();
   const child = spawn(
     join(ROOT, "node_modules", ".bin", "tsx"),
@@ -71,6 +71,9 @@ it("serves an export's files, answers every app address with its index, and forb
     expect(page.policy).toBe("frame-ancestors 'none'");
     const bundle = await get(`http://127.0.0.1:${port}/_expo/bundle.js`);
     expect(bundle).toMatchObject({ status: 200, type: "application/javascript", text: "console.log(1)" });
+    // iOS reads the app-link file only as JSON, though its name has no extension.
+    const links = await get(`http://127.0.0.1:${port}/.well-known/apple-app-site-association`);
+    expect(links).toMatchObject({ status: 200, type: "application/json", text: '{"applinks":{}}' });
   } finally {
     child.kill("SIGTERM");
     rmSync(dir, { recursive: true, force: true });
