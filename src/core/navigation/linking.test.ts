@@ -40,10 +40,35 @@ describe("the linking table", () => {
       { name: "ScheduleRoot", params: { festivalId: 12 } },
     ],
     [
-      "event from the schedule, with its day",
+      "schedule on a day, with chosen types",
+      inSchedule("ScheduleRoot", { festivalId: 12, day: "2026-12-25", types: "3-5" }),
+      "/festivals/12/schedule/2026-12-25?types=3-5",
+      { name: "ScheduleRoot", params: { festivalId: 12, day: "2026-12-25", types: "3-5" } },
+    ],
+    [
+      "event from the schedule, with its Paris day",
+      inSchedule("Event", { festivalId: 12, eventId: 345, currDay: "2026-12-25" }),
+      "/festivals/12/events/345?currDay=2026-12-25",
+      { name: "Event", params: { festivalId: 12, eventId: 345, currDay: "2026-12-25" } },
+    ],
+    [
+      // Addresses written by an older build still open the event on its day.
+      "event with the day's first instant of an older address",
       inSchedule("Event", { festivalId: 12, eventId: 345, currDay: "2027-01-01T23:00:00.000Z" }),
       "/festivals/12/events/345?currDay=2027-01-01T23%3A00%3A00.000Z",
       { name: "Event", params: { festivalId: 12, eventId: 345, currDay: "2027-01-01T23:00:00.000Z" } },
+    ],
+    [
+      "information on its files tab",
+      inInformations("InformationsRoot", { festivalId: 12, tab: "files" }),
+      "/festivals/12/information?tab=files",
+      { name: "InformationsRoot", params: { festivalId: 12, tab: "files" } },
+    ],
+    [
+      "venue in the language it was opened in, on its events tab",
+      inInformations("Location", { festivalId: 12, locationId: 7, lang: "fr", tab: "events" }),
+      "/festivals/12/venues/7?lang=fr&tab=events",
+      { name: "Location", params: { festivalId: 12, locationId: 7, lang: "fr", tab: "events" } },
     ],
     [
       "information",
@@ -114,6 +139,70 @@ describe("the linking table", () => {
     expect(schedule?.routes.map((route) => route.name)).toEqual(["ScheduleRoot", "Event"]);
   });
 
+  it.each<[string, string, string, object]>([
+    ["a venue", "/festivals/7/venues/74", "InformationsRoot", { festivalId: 7 }],
+    [
+      "an event",
+      "/festivals/7/events/9?currDay=2026-12-25",
+      "ScheduleRoot",
+      { festivalId: 7, day: "2026-12-25" },
+    ],
+    [
+      "an older event address",
+      "/festivals/7/events/9?currDay=2026-12-24T23%3A00%3A00.000Z",
+      "ScheduleRoot",
+      { festivalId: 7 },
+    ],
+    ["a starred event", "/festivals/7/programme/events/9", "ProgrammeRoot", { festivalId: 7 }],
+  ])(
+    "gives the screen laid under %s its festival, so that back writes a whole address",
+    (_case, path, name, params) => {
+      const state = getStateFromPath(path, linkingConfig) as State;
+      const stack = state.routes[1].state?.routes[0].state as State;
+      expect(stack.routes[0]).toMatchObject({ name, params });
+      // Back: the screen under it alone.
+      const back = {
+        ...state,
+        routes: [
+          state.routes[0],
+          {
+            ...state.routes[1],
+            state: {
+              ...state.routes[1].state,
+              routes: [
+                {
+                  ...state.routes[1].state!.routes[0],
+                  state: { ...stack, index: 0, routes: [stack.routes[0]] },
+                },
+              ],
+            },
+          },
+        ],
+      } as State;
+      expect(toPath(back)).not.toContain("undefined");
+      expect(toPath(back)).toMatch(/^\/festivals\/7\/(information|schedule|programme)/);
+    },
+  );
+
+  it.each([
+    ["/festivals/12/schedule/2026-13-40", { festivalId: 12 }],
+    ["/festivals/12/schedule/tomorrow", { festivalId: 12 }],
+    ["/festivals/12/schedule?types=x-3-%3Cb%3E", { festivalId: 12, types: "3" }],
+    ["/festivals/12/schedule?types=", { festivalId: 12 }],
+  ])("reads only a Paris date and type ids from %s", (path, params) => {
+    const focused = focusedOf(path);
+    expect(focused?.name).toBe("ScheduleRoot");
+    expect(JSON.parse(JSON.stringify(focused?.params))).toEqual(params);
+  });
+
+  it.each([
+    ["/festivals/12/information?tab=Files%20%3Cb%3E", { festivalId: 12 }],
+    ["/festivals/12/venues/7?lang=../x", { festivalId: 12, locationId: 7 }],
+    ["/festivals/12/events/3?currDay=yesterday", { festivalId: 12, eventId: 3 }],
+  ])("drops a tab, language or day that names none in %s", (path, params) => {
+    expect(JSON.parse(JSON.stringify(focusedOf(path)?.params))).toEqual(params);
+  });
+
   it("keeps my programme under an event opened from it", () => {
     const state = getStateFromPath("/festivals/12/programme/events/345", linkingConfig);
     const drawer = state?.routes[1].state;
@@ -166,6 +255,75 @@ describe("the linking table", () => {
     ["/page?uri=https%3A%2F%2Fevil.example"],
   ])("opens the festival list for %s", (path) => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+  });
+});
+
+describe("the viewers' addresses", () => {
+  const event = inSchedule("Event", { festivalId: 12, eventId: 345, currDay: "2026-12-25" });
+  const above = (state: State, route: object): State =>
+    ({ ...state, index: state.routes.length, routes: [...state.routes, route] }) as State;
+  const pdf = { name: "PDFView", params: { festivalId: 12, documentId: 3 } };
+  const page = { name: "WEBView", params: { uri: "https://x.example/p" } };
+  const rootNames = (state: State | undefined) => state?.routes.map((route) => route.name);
+
+  it("a document names the screen it was opened from, and a reload lays that screen under it", () => {
+    const path = toPath(above(event, pdf));
+    expect(path).toBe(
+      "/festivals/12/documents/3?from=%2Ffestivals%2F12%2Fevents%2F345%3FcurrDay%3D2026-12-25",
+    );
+    const state = getStateFromPath(path, linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "PDFView"]);
+    expect(state.index).toBe(2);
+    expect(findFocusedRoute(state)).toMatchObject({
+      name: "PDFView",
+      params: { festivalId: 12, documentId: 3 },
+    });
+    // Closing the document: the event it was opened from, on its day.
+    expect(findFocusedRoute({ ...state, index: 1, routes: state.routes.slice(0, 2) } as State)).toMatchObject(
+      {
+        name: "Event",
+        params: { festivalId: 12, eventId: 345, currDay: "2026-12-25" },
+      },
+    );
+  });
+
+  it("a document's address without its opener lays the festival's files under it", () => {
+    const state = getStateFromPath("/festivals/12/documents/3", linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "PDFView"]);
+    expect(findFocusedRoute({ ...state, index: 1, routes: state.routes.slice(0, 2) } as State)).toMatchObject(
+      {
+        name: "InformationsRoot",
+        params: { festivalId: 12, tab: "files" },
+      },
+    );
+  });
+
+  it("a web page's address lands on the screen that opened it, never on the page", () => {
+    const path = toPath(above(event, page));
+    expect(path).toContain("from=%2Ffestivals%2F12%2Fevents%2F345");
+    const state = getStateFromPath(path, linkingConfig);
+    expect(rootNames(state as State)).toEqual(["Festivals", "Festival"]);
+    expect(findFocusedRoute(state!)).toMatchObject({ name: "Event", params: { eventId: 345 } });
+  });
+
+  it.each([
+    ["an outside address", "/page?uri=https%3A%2F%2Fevil.example&from=%2F%2Fevil.example%2Fx"],
+    [
+      "a web page opened from a web page",
+      "/page?uri=x&from=%2Fpage%3Furi%3Dhttps%253A%252F%252Fevil.example",
+    ],
+    ["an opener that is no screen", "/page?uri=x&from=%2Fno%2Fsuch"],
+    ["a text that is no path", "/page?uri=x&from=javascript%3Aalert(1)"],
+  ])("%s as a web page's opener opens the festival list", (_case, path) => {
+    expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
+  });
+
+  it("a document opened from a web page's address gets its festival's files instead", () => {
+    const state = getStateFromPath(
+      "/festivals/12/documents/3?from=%2Fpage%3Furi%3Dx",
+      linkingConfig,
+    ) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "PDFView"]);
   });
 });
 

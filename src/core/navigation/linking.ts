@@ -22,6 +22,35 @@ function parseId(text: string): number {
 }
 const ids = Object.fromEntries(ID_PARAMS.map((name) => [name, parseId]));
 
+// A day in an address is a Paris date, "2026-12-25"; anything else names no day (the screen then
+// opens on its own day). An event address of an older build carried the day's first instant
+// ("2026-12-24T23:00:00.000Z"), which the event screen still reads.
+const DAY_PATTERN = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
+const OLD_DAY_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+export function parseDay(text: string): string | undefined {
+  return DAY_PATTERN.test(text) ? text : undefined;
+}
+function parseEventDay(text: string): string | undefined {
+  return DAY_PATTERN.test(text) || OLD_DAY_PATTERN.test(text) ? text : undefined;
+}
+
+// The schedule's type filter in an address: the chosen type ids joined by "-" ("types=3-5").
+export const TYPES_SEPARATOR = "-";
+function parseTypes(text: string): string | undefined {
+  const types = text.split(TYPES_SEPARATOR).filter((part) => /^\d{1,9}$/.test(part));
+  return types.length > 0 ? types.join(TYPES_SEPARATOR) : undefined;
+}
+
+// A tab or a language in an address: a short name of letters; which ones a screen knows is its own affair.
+function parseName(text: string): string | undefined {
+  return /^[a-z]{1,20}$/.test(text) ? text : undefined;
+}
+
+const scheduleParams = { ...ids, day: parseDay, types: parseTypes };
+const eventParams = { ...ids, currDay: parseEventDay };
+const tabParams = { ...ids, tab: parseName };
+const venueParams = { ...ids, tab: parseName, lang: parseName };
+
 // One table for the browser's addresses and the phones' deep links. The festival list stays at the
 // bottom of the root stack, and an event opened from an address has its schedule under it.
 export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
@@ -33,22 +62,28 @@ export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
         [DRAWER_SCHEDULE]: {
           initialRouteName: Routes.SCHEDULE,
           screens: {
-            [Routes.SCHEDULE]: { path: "festivals/:festivalId/schedule", parse: ids },
-            [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/events/:eventId", parse: ids },
+            [Routes.SCHEDULE]: { path: "festivals/:festivalId/schedule/:day?", parse: scheduleParams },
+            [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/events/:eventId", parse: eventParams },
           },
         },
         [DRAWER_INFORMATIONS]: {
           initialRouteName: Routes.FESTIVAL_INFORMATIONS,
           screens: {
-            [Routes.FESTIVAL_INFORMATIONS]: { path: "festivals/:festivalId/information", parse: ids },
-            [Routes.LOCATION_DETAILS]: { path: "festivals/:festivalId/venues/:locationId", parse: ids },
+            [Routes.FESTIVAL_INFORMATIONS]: { path: "festivals/:festivalId/information", parse: tabParams },
+            [Routes.LOCATION_DETAILS]: {
+              path: "festivals/:festivalId/venues/:locationId",
+              parse: venueParams,
+            },
           },
         },
         [DRAWER_PROGRAMME]: {
           initialRouteName: Routes.MY_PROGRAMME,
           screens: {
             [Routes.MY_PROGRAMME]: { path: "festivals/:festivalId/programme", parse: ids },
-            [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/programme/events/:eventId", parse: ids },
+            [Routes.EVENT_DETAILS]: {
+              path: "festivals/:festivalId/programme/events/:eventId",
+              parse: eventParams,
+            },
           },
         },
       },
@@ -61,7 +96,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
     [Routes.SETTINGS_REMINDERS]: "settings/reminders",
     [Routes.PDF_VIEWER]: { path: "festivals/:festivalId/documents/:documentId", parse: ids },
     // An event opened from a venue, above the drawer.
-    [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/information/events/:eventId", parse: ids },
+    [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/information/events/:eventId", parse: eventParams },
     [Routes.WEB_VIEWER]: "page",
     [Routes.EVENT_FROM_NOTIF]: {
       path: "festivals/:festivalId/events/:eventId/notification",
@@ -130,15 +165,91 @@ function refused(state: AnyState | undefined): boolean {
   });
 }
 
+// The viewers are opened above the screen that shows the document or the link. Their address names
+// that screen too ("from"), so that a reload lands soundly: the document again with its opener under
+// it, and for a web page, whose address an outside link must not choose, the opener itself.
+const VIEWERS: readonly string[] = [Routes.PDF_VIEWER, Routes.WEB_VIEWER];
+type Options = Parameters<typeof pathFromState>[1];
+
+function topIndex(state: AnyState): number {
+  return state.index ?? state.routes.length - 1;
+}
+
+function withOpener(state: AnyState, options: Options): AnyState {
+  const index = topIndex(state);
+  const top = state.routes[index];
+  if (!top || index < 1 || !VIEWERS.includes(top.name)) return state;
+  const below = { ...state, index: index - 1, routes: state.routes.slice(0, index) } as AnyState;
+  const from = pathFromState(below as NavigationState, options);
+  if (from === "/" || from === "") return state;
+  const routes = state.routes.slice();
+  routes[index] = { ...top, params: { ...(top.params as Params | undefined), from } };
+  return { ...state, routes } as AnyState;
+}
+
 // The address of a navigation state, records left out.
 export const getPathFromState: typeof pathFromState = (state, options) =>
-  pathFromState(plainState(state) as typeof state, options);
+  pathFromState(withOpener(plainState(state), options) as typeof state, options);
+
+// An opener named by an address: one of the app's own paths, itself no viewer.
+function openerState(from: unknown, options: Options): AnyState | undefined {
+  if (typeof from !== "string" || !from.startsWith("/") || from.startsWith("//")) return undefined;
+  const state = stateFromPath(from, options) as AnyState | undefined;
+  if (!state || refused(state)) return undefined;
+  const top = state.routes[topIndex(state)];
+  return top && VIEWERS.includes(top.name) ? undefined : state;
+}
+
+function landViewer(state: AnyState, options: Options): AnyState | undefined {
+  const top = state.routes[topIndex(state)];
+  if (!top || !VIEWERS.includes(top.name)) return state;
+  const params = (top.params ?? {}) as Params;
+  const opener = openerState(params.from, options);
+  // The web page itself is never taken from an address: its opener is shown instead.
+  if (top.name === Routes.WEB_VIEWER) return opener;
+  // A document's address from an older build names no opener: the festival's files stand under it.
+  const under =
+    opener ??
+    (Number.isInteger(params.festivalId)
+      ? openerState(`/festivals/${params.festivalId}/information?tab=files`, options)
+      : undefined);
+  if (!under) return state;
+  const routes = [...under.routes, top];
+  return { ...under, index: routes.length - 1, routes } as AnyState;
+}
+
+// The first screen of a festival's stack laid under the screen an address opened takes that
+// screen's festival, so that going back writes a whole address and shows the same festival.
+const STACK_ROOTS: readonly string[] = [Routes.SCHEDULE, Routes.FESTIVAL_INFORMATIONS, Routes.MY_PROGRAMME];
+
+function withFestivalBelow(state: AnyState): AnyState {
+  const last = state.routes[state.routes.length - 1];
+  const festivalId = (last?.params as Params | undefined)?.festivalId;
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Params | undefined;
+      let filled = route;
+      if (route !== last && STACK_ROOTS.includes(route.name) && festivalId !== undefined) {
+        const below: Params = { ...params };
+        if (below.festivalId === undefined) below.festivalId = festivalId;
+        // The schedule under an event shows the day the event was opened from.
+        const day = (last.params as Params).currDay;
+        if (route.name === Routes.SCHEDULE && below.day === undefined && typeof day === "string")
+          below.day = parseDay(day);
+        filled = { ...route, params: below };
+      }
+      return filled.state ? { ...filled, state: withFestivalBelow(filled.state as AnyState) } : filled;
+    }),
+  } as AnyState;
+}
 
 // The navigation state of an address; an unknown or refused address opens the festival list (undefined: the navigators' initial state).
 export const getStateFromPath: typeof stateFromPath = (path, options) => {
-  const state = stateFromPath(path, options);
-  if (!state || refused(state as AnyState)) return undefined;
-  return state;
+  const parsed = stateFromPath(path, options) as AnyState | undefined;
+  const state = parsed ? landViewer(parsed, options) : undefined;
+  if (!state || refused(state)) return undefined;
+  return withFestivalBelow(state) as ReturnType<typeof stateFromPath>;
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {

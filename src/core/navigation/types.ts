@@ -5,8 +5,9 @@ import type { CompositeScreenProps, NavigatorScreenParams } from "@react-navigat
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "./routes";
 
-// The day of the schedule an event was opened from: the instant its Paris day starts, as ISO text,
-// so that route parameters stay plain values (they end up in the browser's address too).
+// A day of the schedule, as its Paris date ("2026-12-25"), so that route parameters stay plain
+// values that read well in the browser's address. An event address of an older build may still
+// carry the instant that day starts, as ISO text; both read as the same day.
 export type DayParam = string;
 
 // What the venue page is given: the listed venue as the information page shows it.
@@ -33,18 +34,32 @@ export type EventParams = { eventId: number | string; festivalId?: number; currD
 
 export type ScheduleStackParamList = {
   // Absent on the schedule laid under an event opened from its address: the focused festival then.
-  [Routes.SCHEDULE]: { festivalId?: number } | undefined;
+  // The day shown and the chosen types ("3-5"), so that a reload or a shared link keeps them.
+  [Routes.SCHEDULE]: { festivalId?: number; day?: DayParam; types?: string } | undefined;
   [Routes.EVENT_DETAILS]: EventParams;
 };
 
 // The venue by its id, read from the store; the listed record itself is still taken from older callers.
-export type LocationParams = { locationId?: number; festivalId?: number; location?: LocationParam };
+// `lang` is the language the venue was opened in, which its name and description keep; `tab` the page shown.
+export type LocationParams = {
+  locationId?: number;
+  festivalId?: number;
+  location?: LocationParam;
+  lang?: string;
+  tab?: string;
+};
 
 // The document by its id, read from the store; the record itself is still taken from older callers.
-export type DocumentParams = { documentId?: number; festivalId?: number; document?: ViewedDocument };
+// `from` is the address of the screen it was opened from, written by the linking table.
+export type DocumentParams = {
+  documentId?: number;
+  festivalId?: number;
+  document?: ViewedDocument;
+  from?: string;
+};
 
 export type InformationsStackParamList = {
-  [Routes.FESTIVAL_INFORMATIONS]: { festivalId?: number } | undefined;
+  [Routes.FESTIVAL_INFORMATIONS]: { festivalId?: number; tab?: string } | undefined;
   [Routes.LOCATION_DETAILS]: LocationParams;
 };
 
@@ -71,7 +86,7 @@ export type RootStackParamList = {
   [Routes.SETTINGS_REMINDERS]: undefined;
   [Routes.PDF_VIEWER]: DocumentParams;
   [Routes.EVENT_DETAILS]: EventParams;
-  [Routes.WEB_VIEWER]: { uri: string };
+  [Routes.WEB_VIEWER]: { uri: string; from?: string };
   // Opened by the festival list for a push message; its screen arrives with the push controller.
   // From an address, the message's festival and event ids stand for the message.
   [Routes.EVENT_FROM_NOTIF]: { notification?: RemoteMessage; festivalId?: number; eventId?: number };
