@@ -115,7 +115,8 @@ describe("My programme", () => {
     expect(navigation.navigate).toHaveBeenCalledWith("Event", {
       eventId: 702,
       festivalId: FESTIVAL_ID,
-      currDay: new Date(parisDayStart(today)).toISOString(),
+      // The day as its Paris date, which the event's address carries.
+      currDay: today,
     });
 
     const goneStar = screen.getByTestId("favourite-star-703");

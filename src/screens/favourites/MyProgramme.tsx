@@ -54,7 +54,7 @@ export function MyProgramme({ navigation, route }: Props) {
       item.gone ? (
         <GoneCard favourite={item.favourite} note={t("favourites:gone")} />
       ) : (
-        <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.param} />
+        <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.key} />
       ),
     [navigation, t],
   );

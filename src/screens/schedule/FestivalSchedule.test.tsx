@@ -11,6 +11,7 @@ import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
 import { settingsStore } from "../../platform/settingsStore";
 import { FestivalSchedule } from "./FestivalSchedule";
+import { clearChosenTypes } from "./typeFilter";
 import { REFRESH_AFTER_SLIDE_MS } from "./useRefreshOnDayChange";
 import {
   afterTomorrow,
@@ -35,6 +36,8 @@ let service: HeldService;
 // Answers what is still open, so that no request timer outlives its test.
 afterEach(async () => {
   await act(async () => service?.answerOpen());
+  // The type filter is kept per festival for the run.
+  act(() => clearChosenTypes(FESTIVAL_ID));
 });
 
 const FOUR_LISTS = [
@@ -44,11 +47,11 @@ const FOUR_LISTS = [
   `/api/mobile/festivals/${FESTIVAL_ID}/locations`,
 ];
 
-async function openSchedule() {
+async function openSchedule(params: Props["route"]["params"] = { festivalId: FESTIVAL_ID }) {
   service = heldService();
   const app = await restoredStore(service.fetch);
-  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn() };
-  const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL_ID } };
+  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
+  const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params };
   const rendered = render(
     <Provider store={app.store}>
       <I18nContainer>
@@ -320,5 +323,40 @@ describe("FestivalSchedule", () => {
     expect(screen.getByTestId("navbar-title").props.children).toBe("Alpine Poker Tour");
     expect(selectedDay()).toBe(`day-page-${today}`);
     expect(service.paths.length).toBe(before);
+  });
+
+  it.each<[string, { day?: string; types?: string }, string, number[]]>([
+    ["the day its address names", { day: "TOMORROW" }, "TOMORROW", [703, 704]],
+    ["the opening day for a day the festival lacks", { day: "2001-01-01" }, "TODAY", [702, 703]],
+    ["the day and the types its address names", { day: "YESTERDAY", types: "3" }, "YESTERDAY", []],
+  ])("opens on %s (a reload, a shared link)", async (_case, params, shownDay, cards) => {
+    const dayOf = (text: string) =>
+      text.replace("TOMORROW", tomorrow).replace("TODAY", today).replace("YESTERDAY", yesterday);
+    const named = { ...params, day: params.day === undefined ? undefined : dayOf(params.day) };
+    const { settle } = await openSchedule({ festivalId: FESTIVAL_ID, ...named });
+    await settle();
+    expect(selectedDay()).toBe(`day-page-${dayOf(shownDay)}`);
+    expect(shownEvents()).toEqual(cards);
+  });
+
+  it("writes the day shown and the chosen types into its address, and opens an event with its Paris date", async () => {
+    const { settle, navigation, afterSlide } = await openSchedule();
+    await settle();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ day: today, types: undefined });
+
+    fireEvent.press(screen.getByTestId("day-next"));
+    await afterSlide();
+    await settle();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ day: tomorrow, types: undefined });
+    fireEvent.press(screen.getByTestId("type-chip-2"));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ day: tomorrow, types: "2" });
+    fireEvent.press(screen.getByTestId("type-chip-all"));
+
+    fireEvent.press(screen.getByTestId("event-card-704"));
+    expect(navigation.navigate).toHaveBeenCalledWith("Event", {
+      eventId: 704,
+      festivalId: FESTIVAL_ID,
+      currDay: tomorrow,
+    });
   });
 });

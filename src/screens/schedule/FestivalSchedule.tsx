@@ -20,6 +20,7 @@ import { useMinuteClock } from "./useMinuteClock";
 import { useDaySelection } from "./useDaySelection";
 import { useRefreshOnDayChange } from "./useRefreshOnDayChange";
 import { useRouteFestival } from "../routing/useRouteFestival";
+import { useScheduleAddress } from "../routing/useScheduleAddress";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
@@ -51,9 +52,13 @@ export function FestivalSchedule({ navigation, route }: Props) {
   useEffect(() => {
     if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
   }, [routeFestivalId, shownId, navigation]);
-  // Redraws the screen on a change of language, as before.
+  // Redraws the screen on a change of language.
   useI18n();
-  const { days, index, day, selectIndex } = useDaySelection(eventsTimeOffset, focusFestival);
+  const { days, index, day, selectIndex } = useDaySelection(
+    eventsTimeOffset,
+    focusFestival,
+    route.params?.day,
+  );
 
   // The picture the festival had at opening stays while the screen is open; a festival not yet
   // known at opening takes the first picture it gets, rather than the placeholder for good.
@@ -81,6 +86,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
     }, [dayEvents, eventsTimeOffset, filter.types]),
   );
   const shownEvents = useMemo(() => filterByTypes(dayEvents, filter.types), [dayEvents, filter.types]);
+  useScheduleAddress(navigation, route.params, shownId, dayKey, filter.types);
 
   const now = useMinuteClock(navigation);
   const { runningIds, target, parisNote } = useDayNow(shownEvents, dayKey, now);
@@ -101,7 +107,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
         <TypeChips types={chipTypes} chosen={filter.types} onToggle={filter.toggle} onClear={filter.clear} />
         <DayEventList
           dayKey={dayKey}
-          currDay={day?.param}
+          currDay={dayKey}
           events={shownEvents}
           filtered={filter.types.length > 0}
           runningIds={runningIds}

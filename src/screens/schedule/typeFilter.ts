@@ -1,6 +1,6 @@
 // The schedule's filter by event type: which types a day lists, which cards a choice keeps, and the
-// choice itself, kept per festival for as long as the app runs (in memory only: it is a passing
-// view of the day, not something to restore at the next start).
+// choice itself, kept per festival for as long as the app runs (in memory, and in the schedule's
+// address, so that a reload or a shared link keeps it; not something to restore at the next start).
 import { useCallback, useRef, useSyncExternalStore } from "react";
 
 import type { EventSummary } from "../../data/events/types";
@@ -65,6 +65,28 @@ export function toggleChosenType(festivalId: number, typeId: number): void {
     festivalId,
     current.includes(typeId) ? current.filter((id) => id !== typeId) : [...current, typeId],
   );
+}
+
+/** The festival's choice as an address writes it ("3-5"), undefined for none. */
+export function typesParam(types: readonly number[]): string | undefined {
+  return types.length === 0 ? undefined : types.join("-");
+}
+
+/** The choice an address names; anything that is no type id is left out. */
+export function typesFromParam(param: unknown): number[] {
+  if (typeof param !== "string") return [];
+  const ids = param
+    .split("-")
+    .filter((part) => /^\d{1,9}$/.test(part))
+    .map(Number);
+  return [...new Set(ids)];
+}
+
+/** Makes the choice the one an address names (a reload, a shared link). */
+export function chooseTypes(festivalId: number, types: readonly number[]): void {
+  const current = chosenTypes(festivalId);
+  if (current.length === types.length && current.every((id, index) => id === types[index])) return;
+  setChosen(festivalId, types.length === 0 ? NONE : [...types]);
 }
 
 export function clearChosenTypes(festivalId: number): void {
