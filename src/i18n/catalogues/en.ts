@@ -108,12 +108,14 @@ export const en = {
   "error:title": "Something went wrong",
   "error:message": "This screen could not be shown.",
   "error:back": "Back to the festivals",
+  "settings:language_not_saved": "The language could not be saved: the device's storage is full.",
   // My programme: the visitor's own starred events.
   "My programme": "My programme",
   "favourites:add": "Add to my programme",
   "favourites:remove": "Remove from my programme",
   "favourites:empty": "No events in your programme yet. Tap the star of an event to add it.",
   "favourites:gone": "No longer in the festival's programme",
+  "favourites:not_saved": "Your programme could not be saved: the device's storage is full.",
   // The schedule's "now" and its filter by type.
   "schedule:now": "Now",
   "schedule:go_to_now": "Go to what is on now",
@@ -139,6 +141,8 @@ export const en = {
     "Corvenne Live may not use your calendar. Allow it in the phone's Settings, then try again.",
   "event:calendar_missing": "No calendar app on this device can take the event.",
   "event:calendar_failed": "This event could not be added to your calendar",
+  "event:not_found": "This event cannot be found",
+  "event:not_found_hint": "It may have left the programme, or the connection failed.",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -113,12 +113,16 @@ export const es: Catalogue = {
   "error:title": "Algo salió mal",
   "error:message": "No se ha podido mostrar esta pantalla.",
   "error:back": "Volver a los festivales",
+  "settings:language_not_saved":
+    "No se ha podido guardar el idioma: el almacenamiento del dispositivo está lleno.",
   // Mi programa: los eventos que el visitante ha marcado con una estrella.
   "My programme": "Mi programa",
   "favourites:add": "Añadir a mi programa",
   "favourites:remove": "Quitar de mi programa",
   "favourites:empty": "Tu programa está vacío. Toca la estrella de un evento para añadirlo.",
   "favourites:gone": "Ya no está en el programa del festival",
+  "favourites:not_saved":
+    "No se ha podido guardar tu programa: el almacenamiento del dispositivo está lleno.",
   // The schedule's "now" and its filter by type.
   "schedule:now": "Ahora",
   "schedule:go_to_now": "Ir a lo que está pasando ahora",
@@ -144,4 +148,6 @@ export const es: Catalogue = {
     "Corvenne Live no tiene acceso a tu calendario. Permítelo en los Ajustes del teléfono y vuelve a intentarlo.",
   "event:calendar_missing": "Ninguna aplicación de calendario de este dispositivo puede recibir el evento.",
   "event:calendar_failed": "No se ha podido añadir este evento a tu calendario",
+  "event:not_found": "No se encuentra este evento",
+  "event:not_found_hint": "Puede que haya salido del programa, o que la conexión haya fallado.",
 };

@@ -112,12 +112,15 @@ export const fr: Catalogue = {
   "error:title": "Une erreur est survenue",
   "error:message": "Cet écran n'a pas pu être affiché.",
   "error:back": "Retour aux festivals",
+  "settings:language_not_saved":
+    "La langue n'a pas pu être enregistrée : la mémoire de l'appareil est pleine.",
   // Mon programme : les événements que le visiteur a marqués d'une étoile.
   "My programme": "Mon programme",
   "favourites:add": "Ajouter à mon programme",
   "favourites:remove": "Retirer de mon programme",
   "favourites:empty": "Votre programme est vide. Touchez l'étoile d'un événement pour l'y ajouter.",
   "favourites:gone": "N'est plus au programme du festival",
+  "favourites:not_saved": "Votre programme n'a pas pu être enregistré : la mémoire de l'appareil est pleine.",
   // The schedule's "now" and its filter by type.
   "schedule:now": "En cours",
   "schedule:go_to_now": "Aller à ce qui se passe maintenant",
@@ -143,4 +146,6 @@ export const fr: Catalogue = {
     "Corvenne Live n'a pas accès à votre calendrier. Autorisez-le dans les Réglages du téléphone, puis réessayez.",
   "event:calendar_missing": "Aucune application de calendrier de cet appareil ne peut recevoir l'événement.",
   "event:calendar_failed": "Cet événement n'a pas pu être ajouté à votre calendrier",
+  "event:not_found": "Cet événement est introuvable",
+  "event:not_found_hint": "Il a peut-être quitté le programme, ou la connexion a échoué.",
 };

@@ -188,3 +188,43 @@ describe("EventDetailsView opened from a message", () => {
     expect(screen.getByTestId("event-details-empty")).toBeTruthy();
   });
 });
+
+describe("EventDetails of an event the service does not give", () => {
+  it.each<[string, number, unknown]>([
+    ["unknown to the service", 404, { message: "Event not found" }],
+    ["a failed request", 500, {}],
+    ["an answer that is no event", 200, { data: [] }],
+  ])("%s: says so, with a way back and another try", async (_case, status, body) => {
+    const { navigation, festivalCalls, answer } = await openEvent([answers.focus(FESTIVAL)]);
+    expect(screen.getByTestId("event-details-empty")).toBeTruthy();
+    await answer(status, body);
+
+    expect(screen.getByText("This event cannot be found")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("event-not-found-back"));
+    fireEvent.press(screen.getByTestId("navbar-left"));
+    expect(navigation.goBack).toHaveBeenCalledTimes(2);
+
+    const asked = festivalCalls().length;
+    fireEvent.press(screen.getByTestId("event-not-found-retry"));
+    expect(festivalCalls().slice(asked)).toContainEqual(
+      expect.stringMatching(/\/festivals\/12\/events\/501$/),
+    );
+    expect(screen.getByTestId("event-details-empty")).toBeTruthy();
+  });
+
+  it("shows the event once a later try brings it", async () => {
+    const { answer } = await openEvent([answers.focus(FESTIVAL)]);
+    await answer(404, {});
+    fireEvent.press(screen.getByTestId("event-not-found-retry"));
+    await answer(200, { data: detailsRecord(eventRecord(), venue, []) });
+    expect(screen.queryByTestId("event-not-found")).toBeNull();
+    expect(textOf("event-name")).toBe("Main Event 2");
+  });
+
+  it("keeps a stored event when its details fail", async () => {
+    const { answer } = await openEvent(stored);
+    await answer(404, {});
+    expect(screen.queryByTestId("event-not-found")).toBeNull();
+    expect(textOf("event-name")).toBe("Main Event 2");
+  });
+});

@@ -174,7 +174,12 @@ export function eventOpener(createStore: CreateStore) {
     // The festival list asks at start; only the screen's own requests count here.
     const festivalCalls = () =>
       requests.calls.map(([url]) => String(url)).filter((url) => url.includes("/festivals/"));
-    return { store: app.store, navigation, dispatch, festivalCalls };
+    // Answers every open request alike, as the service would.
+    const answer = (status: number, body: unknown) =>
+      act(async () => {
+        requests.answerAll(status, body);
+      });
+    return { store: app.store, navigation, dispatch, festivalCalls, answer };
   }
   const settleRequests = async () => {
     await act(async () => open?.answerAll(500, {}));
