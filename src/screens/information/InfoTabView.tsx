@@ -1,4 +1,5 @@
-import React, { useCallback, useMemo, useState } from "react";
+import React, { useCallback, useContext, useMemo, useState } from "react";
+import { NavigationContext, NavigationRouteContext } from "@react-navigation/native";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import {
   TabBar,
@@ -26,14 +27,46 @@ type Props = {
 
 type TabBarProps = SceneRendererProps & { navigationState: NavigationState<InfoTab> };
 
+function indexOf(tabs: InfoTab[], key: unknown): number {
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab.key === key),
+  );
+}
+
+// The page the screen's address names ("?tab=files") and the way to write it, when the view stands
+// in a navigator; outside one (a test drawing the page alone) the page is the view's own state only.
+function useTabInAddress(): [unknown, (tab: string | undefined) => void] {
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const routeTab = (route?.params as { tab?: unknown } | undefined)?.tab;
+  const write = useCallback((tab: string | undefined) => navigation?.setParams({ tab }), [navigation]);
+  return [routeTab, write];
+}
+
 /**
  * The red tab bar of the information and venue pages over their pages: a tap on a label or a swipe
- * sideways changes the page, the first one being shown first. The page shown is this view's own
- * state, so a change of the labels (their counts) keeps it.
+ * sideways changes the page, the first one being shown first unless the screen's address names
+ * another (a reload, a shared link). The page shown is this view's own state, so a change of the
+ * labels (their counts) keeps it; it is written into the address, the first page as none.
  */
 export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
   const width = useContentWidth();
-  const [index, setIndex] = useState(0);
+  const [routeTab, writeTab] = useTabInAddress();
+  const [index, setIndex] = useState(() => indexOf(tabs, routeTab));
+  // A new page in the address while the view is shown (a link to the files) is shown too.
+  const [lastRouteTab, setLastRouteTab] = useState(routeTab);
+  if (routeTab !== lastRouteTab) {
+    setLastRouteTab(routeTab);
+    if (tabs.some((tab) => tab.key === routeTab)) setIndex(indexOf(tabs, routeTab));
+  }
+  const onIndexChange = useCallback(
+    (next: number) => {
+      setIndex(next);
+      writeTab(next > 0 ? tabs[next]?.key : undefined);
+    },
+    [tabs, writeTab],
+  );
   const navigationState = useMemo(
     () => ({ index: Math.min(index, tabs.length - 1), routes: tabs }),
     [index, tabs],
@@ -78,7 +111,7 @@ export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
       navigationState={navigationState}
       renderScene={renderTabScene}
       renderTabBar={renderTabBar}
-      onIndexChange={setIndex}
+      onIndexChange={onIndexChange}
       initialLayout={{ width }}
       commonOptions={LABEL_OPTIONS}
       style={styles.view}
