@@ -1,5 +1,5 @@
-import React, { useCallback } from "react";
-import { StyleSheet, type ListRenderItem } from "react-native";
+import React, { useCallback, useMemo } from "react";
+import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { FlatList } from "react-native-gesture-handler";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 
@@ -7,25 +7,47 @@ import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { palette } from "../../ui/theme";
+import { dayLine } from "../event/eventDates";
 import { EventItem, type EventItemNavigation } from "../schedule/EventItem";
+import { venueRows, type VenueRow } from "./venueDays";
 
 const FIRST_BATCH = 8;
-const keyExtractor = (event: EventSummary) => String(event.id);
+const keyExtractor = (row: VenueRow) => (row.kind === "day" ? `day-${row.key}` : String(row.event.id));
 
-type Props = { eventsTimeOffset: EventSummary[]; navigation: EventItemNavigation };
+type Props = {
+  eventsTimeOffset: EventSummary[];
+  navigation: EventItemNavigation;
+  // The festival's events are being asked for and none of this venue is known yet.
+  loading?: boolean;
+};
 
 /**
- * The venue's events as schedule cards. They are given no day, so each shows its end time when the
- * end falls on today's date, and opens the event on the root stack.
+ * The venue's events as schedule cards under the Paris day each begins on. A card is given its day,
+ * so it shows its end time when the end falls on that day, and opens the event on the root stack.
  */
-export function CustomLocationEventsView({ eventsTimeOffset, navigation }: Props) {
+export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading = false }: Props) {
   const { t } = useI18n();
-  const renderItem: ListRenderItem<EventSummary> = useCallback(
-    ({ item }) => <EventItem eventTimeOffset={item} navigation={navigation} />,
+  const rows = useMemo(() => venueRows(eventsTimeOffset), [eventsTimeOffset]);
+  const renderItem: ListRenderItem<VenueRow> = useCallback(
+    ({ item }) =>
+      item.kind === "day" ? (
+        <Text style={styles.day} accessibilityRole="header" testID={`location-day-${item.key}`}>
+          {dayLine(item.key)}
+        </Text>
+      ) : (
+        <EventItem eventTimeOffset={item.event} navigation={navigation} currDay={item.day} />
+      ),
     [navigation],
   );
 
-  if (eventsTimeOffset.length === 0) {
+  if (rows.length === 0 && loading) {
+    return (
+      <View style={styles.loading} testID="location-events-loading">
+        <ActivityIndicator size="large" color={palette.primaryText} />
+      </View>
+    );
+  }
+  if (rows.length === 0) {
     return (
       <IconTextInfo
         testID="location-events-empty"
@@ -38,7 +60,7 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation }: Props
     <FlatList
       testID="location-events-list"
       style={styles.list}
-      data={eventsTimeOffset}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       initialNumToRender={FIRST_BATCH}
@@ -49,4 +71,13 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation }: Props
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.backgroundColor },
+  loading: { flex: 1, alignItems: "center", justifyContent: "center" },
+  day: {
+    paddingHorizontal: 15,
+    paddingTop: 14,
+    paddingBottom: 6,
+    fontSize: 14,
+    fontWeight: "600",
+    color: palette.primaryText,
+  },
 });

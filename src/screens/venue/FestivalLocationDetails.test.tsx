@@ -5,7 +5,8 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
-import type { InformationsScreenProps, LocationParam } from "../../core/navigation/types";
+import type { InformationsScreenProps, LocationParam, LocationParams } from "../../core/navigation/types";
+import { setValuesApp } from "../../data";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import type { LangTag } from "../../i18n/userLang";
 import {
@@ -16,6 +17,7 @@ import {
   openStore,
   settleRequests,
   tabLabel,
+  venueRecord,
 } from "../information/testKit";
 import { FestivalLocationDetails } from "./FestivalLocationDetails";
 
@@ -39,7 +41,7 @@ const param = (values: Partial<LocationParam> = {}): LocationParam => ({
 
 async function showVenue(location: LocationParam, setup: UnknownAction[] = [], lang: LangTag = "en") {
   const opened = await openStore(createAppStore, setup, lang);
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
   const props = (value: LocationParam) =>
     ({
       navigation,
@@ -70,7 +72,8 @@ describe("FestivalLocationDetails", () => {
         ]),
       ],
       "Events (2)",
-      [501, 503],
+      // By begin, under their Paris days.
+      [503, 501],
     ],
     ["no event: the text and a blank alone", [], "Events ", []],
   ])("%s", async (_case, setup, events, cards) => {
@@ -131,7 +134,7 @@ describe("FestivalLocationDetails", () => {
     expect(picture().props.source).toEqual({ uri: "https://media.example/pool.png" });
   });
 
-  it("opens an event card's event without a day, and shows an end time only when it falls today", async () => {
+  it("opens an event card's event with its day, and shows an end time only when it falls on that day", async () => {
     jest.spyOn(Date, "now").mockReturnValue(NOW);
     const { navigation } = await showVenue(param(), [
       answers.events([
@@ -149,6 +152,87 @@ describe("FestivalLocationDetails", () => {
     expect(times(502)).toEqual(["9:00 PM"]);
 
     fireEvent.press(screen.getByTestId("event-card-502"));
-    expect(navigation.navigate).toHaveBeenCalledWith("Event", { eventId: 502, festivalId: 12 });
+    expect(navigation.navigate).toHaveBeenCalledWith("Event", {
+      eventId: 502,
+      festivalId: 12,
+      currDay: "2021-06-04",
+    });
+  });
+
+  it("puts its events under the Paris days they begin on, in begin order", async () => {
+    // Under New York time the 23:30 Paris event is still the 4th there: the heading says the 5th.
+    await showVenue(param(), [
+      answers.events([
+        eventRecord(511, VENUE, "2021-06-05T23:30:00+02:00", null),
+        eventRecord(512, VENUE, "2021-06-04T12:00:00+02:00", null),
+        eventRecord(513, VENUE, "2021-06-05T12:00:00+02:00", null),
+        eventRecord(514, VENUE, "2021-06-04T09:00:00+02:00", null),
+      ]),
+    ]);
+    const rows = screen
+      .getAllByTestId(/^(location-day-|event-card-)/)
+      .map((row) => row.props.testID.replace("location-day-", "").replace("event-card-", "#"));
+    expect(rows).toEqual(["2021-06-04", "#514", "#512", "2021-06-05", "#513", "#511"]);
+    expect(screen.getByTestId("location-day-2021-06-04").props.children).toBe("Friday 4 June");
+  });
+});
+
+// The page opened from its address (a reload, a shared link): its ids only, in a store that holds
+// nothing of the festival yet.
+async function openAddress(params: LocationParams, lang: LangTag) {
+  const opened = await openStore(createAppStore, [], lang);
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+  const route = { key: "Location-1", name: "Location", params: { festivalId: FESTIVAL, ...params } };
+  await drawInStore(
+    opened.store,
+    <FestivalLocationDetails {...({ navigation, route } as unknown as Props)} />,
+  );
+  return { ...opened, navigation };
+}
+
+describe("FestivalLocationDetails opened from its address", () => {
+  it("asks for the festival's venues and events, loads, then lists the venue's events", async () => {
+    const { requested, dispatch } = await openAddress({ locationId: VENUE }, "en");
+    expect(requested()).toEqual(
+      expect.arrayContaining([
+        `/api/mobile/festivals/${FESTIVAL}/locations`,
+        `/api/mobile/festivals/${FESTIVAL}/events`,
+      ]),
+    );
+    expect(screen.getByTestId("location-events-loading")).toBeTruthy();
+    dispatch(
+      answers.locations([venueRecord(VENUE)]),
+      answers.events([eventRecord(501, VENUE, "2021-06-04T20:00:00+02:00", null)]),
+    );
+    expect(cardIds()).toEqual([501]);
+    expect(label("location-tab-events")).toBe("Events (1)");
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Venue 121.2");
+  });
+
+  it.each<[string, LocationParams, LangTag, string, string]>([
+    ["in the language of the address", { locationId: VENUE, lang: "fr" }, "en", "Venue 121.1", "fr"],
+    ["in a language it lacks: one it has", { locationId: VENUE }, "es", "Venue 121.1", "fr"],
+    ["in the current language without one", { locationId: VENUE }, "en", "Venue 121.2", "en"],
+    [
+      "an address language it lacks: one it has",
+      { locationId: VENUE, lang: "es" },
+      "en",
+      "Venue 121.1",
+      "fr",
+    ],
+  ])("shows the venue %s, and names it in the address", async (_case, params, lang, name, written) => {
+    const { dispatch, navigation } = await openAddress(params, lang);
+    dispatch(answers.locations([venueRecord(VENUE, [1, 2])]));
+    expect(screen.getByTestId("navbar-title").props.children).toBe(name);
+    // The address's language, written again only when it is not the one shown.
+    const calls = navigation.setParams.mock.calls;
+    expect(calls.length > 0 ? calls[calls.length - 1][0].lang : params.lang).toBe(written);
+  });
+
+  it("keeps the language it was opened in when the visitor changes it", async () => {
+    const { dispatch } = await openAddress({ locationId: VENUE }, "en");
+    dispatch(answers.locations([venueRecord(VENUE)]));
+    dispatch(setValuesApp({ lang: "fr" }));
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Venue 121.2");
   });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from "react";
+import React, { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Routes } from "../../core/navigation/routes";
@@ -8,7 +8,7 @@ import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 import { InfoTabView, type InfoTab } from "../information/InfoTabView";
 import type { EventItemNavigation } from "../schedule/EventItem";
-import { useLocationEvents } from "./connection";
+import { useFestivalEventsLoaded, useLocationEvents } from "./connection";
 import { CustomLocationDetailsScrollView } from "./CustomLocationDetailsScrollView";
 import { CustomLocationEventsView } from "./CustomLocationEventsView";
 import { eventsLabel } from "./eventsLabel";
@@ -22,13 +22,23 @@ const TAB_BAR_HEIGHT = 40;
 
 /**
  * One venue of the festival: its picture and description, and the events held there. The name,
- * picture and description stay as the venue was opened; the events follow the store.
+ * picture and description stay as the venue was opened, in the language it was opened in; the
+ * events follow the store, and are asked for when the festival's are not there yet (an address
+ * opened as it is).
  */
 export function FestivalLocationDetails({ navigation, route }: Props) {
   const { t } = useI18n();
   const festivalId = useRouteFestival(route.params?.festivalId);
   const location = useShownLocation(useRouteLocation(route.params, festivalId));
-  const eventsTimeOffset = useLocationEvents(location?.id);
+  const eventsTimeOffset = useLocationEvents(location?.id ?? route.params?.locationId);
+  const eventsLoading = useFestivalEventsLoaded(festivalId);
+
+  // The address names the language the venue is shown in, so that a reload keeps it.
+  const shownLang = typeof location?.lang === "string" ? location.lang : undefined;
+  const routeLang = route.params?.lang;
+  useEffect(() => {
+    if (shownLang !== undefined && shownLang !== routeLang) navigation.setParams?.({ lang: shownLang });
+  }, [shownLang, routeLang, navigation]);
 
   // The information stack has no event page: the event opens on the root stack, and back returns here.
   const eventNavigation = useMemo<EventItemNavigation>(
@@ -53,9 +63,13 @@ export function FestivalLocationDetails({ navigation, route }: Props) {
       key === "description" ? (
         <CustomLocationDetailsScrollView location={location} />
       ) : (
-        <CustomLocationEventsView eventsTimeOffset={eventsTimeOffset} navigation={eventNavigation} />
+        <CustomLocationEventsView
+          eventsTimeOffset={eventsTimeOffset}
+          navigation={eventNavigation}
+          loading={eventsLoading}
+        />
       ),
-    [location, eventsTimeOffset, eventNavigation],
+    [location, eventsTimeOffset, eventNavigation, eventsLoading],
   );
 
   const name = typeof location?.name === "string" ? location.name : "";
