@@ -5,7 +5,6 @@ import { Provider } from "react-redux";
 
 import type { ProgrammeScreenProps } from "../../core/navigation/types";
 import { FAVOURITES_KEY, listFavourites, type Favourite } from "../../data/favourites/store";
-import { parisDayStart } from "../../i18n/days";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { settingsStore } from "../../platform/settingsStore";
 import {
