@@ -16,6 +16,7 @@ import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
 import { startMetrics } from "./startMetrics";
 import { useRootNotification } from "./useRootNotification";
+import { FavouritesNotice } from "../screens/favourites/FavouritesNotice";
 
 loadIconFonts();
 
@@ -45,6 +46,8 @@ export default function App() {
                   <ErrorBoundary>
                     <RootNavigator notification={notification} />
                   </ErrorBoundary>
+                  {/* A star that the device's storage could not keep says so, over any screen. */}
+                  <FavouritesNotice />
                 </I18nContainer>
               </PersistGate>
             </Provider>

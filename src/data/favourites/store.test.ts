@@ -137,3 +137,60 @@ describe("refreshing from a festival's events", () => {
     expect(listener).not.toHaveBeenCalled();
   });
 });
+
+describe("the favourites store with the device's storage full", () => {
+  // A store whose writes fail while it is full, as the browser's storage does over its quota.
+  function fullStorage(stored: Favourite[]) {
+    const inner = createMemorySettingsStore();
+    inner.setString(FAVOURITES_KEY, JSON.stringify(stored));
+    let full = true;
+    const storage = {
+      ...inner,
+      setString: (key: string, value: string) => {
+        if (full) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        inner.setString(key, value);
+      },
+    };
+    const favourites = createFavouritesStore(storage);
+    const kept = () => parseFavourites(inner.getString(FAVOURITES_KEY)).map((f) => f.eventId);
+    return { favourites, kept, makeRoom: () => (full = false) };
+  }
+
+  it.each<[string, number, number[]]>([
+    ["starring", 3, [1, 2]],
+    ["taking a star away", 1, [1, 2]],
+  ])("%s writes first: the star stays as it is kept, and the failure is told", (_case, eventId, shown) => {
+    const { favourites, kept } = fullStorage([entry(1), entry(2)]);
+    const listener = jest.fn();
+    favourites.subscribeFavourites(listener);
+    const told = jest.fn();
+    favourites.subscribeFailedWrites(told);
+
+    expect(() => favourites.toggleFavourite(entry(eventId))).not.toThrow();
+    expect(favourites.toggleFavourite(entry(eventId))).toBe(false);
+    expect(favourites.listFavourites().map((f) => f.eventId)).toEqual(shown);
+    expect(kept()).toEqual([1, 2]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(favourites.failedWriteCount()).toBe(2);
+  });
+
+  it("a failed star is not written along with a later change", () => {
+    const { favourites, kept, makeRoom } = fullStorage([entry(1), entry(2)]);
+    favourites.toggleFavourite(entry(3));
+    makeRoom();
+    expect(favourites.toggleFavourite(entry(1))).toBe(true);
+    expect(kept()).toEqual([2]);
+    expect(favourites.listFavourites().map((f) => f.eventId)).toEqual([2]);
+  });
+
+  it("a background refresh that cannot be written changes nothing and tells no one", () => {
+    const { favourites, kept } = fullStorage([entry(1)]);
+    const told = jest.fn();
+    favourites.subscribeFailedWrites(told);
+    favourites.refreshFavourites(12, []);
+    expect(favourites.listFavourites()[0].gone).toBeUndefined();
+    expect(kept()).toEqual([1]);
+    expect(told).not.toHaveBeenCalled();
+  });
+});

@@ -97,15 +97,30 @@ export function createFavouritesStore(storage: SettingsStore) {
     listeners.forEach((listener) => listener());
   }
 
-  function save(next: Favourite[]) {
-    entries = next;
+  // Failed writes, counted so that a notice can say so each time (the device's storage is full).
+  let failedWrites = 0;
+  const failureListeners = new Set<() => void>();
+
+  // Written first, then shown: a write that fails leaves the list as it was stored, so the stars
+  // show what is really kept and the next change starts from it. False when nothing was written.
+  // A background refresh that cannot be written is tried again with the next answer, untold.
+  function save(next: Favourite[], told = true): boolean {
     writing = true;
     try {
       storage.setString(FAVOURITES_KEY, JSON.stringify(next));
+    } catch (error) {
+      console.log("The favourites could not be written", error);
+      if (told) {
+        failedWrites += 1;
+        failureListeners.forEach((listener) => listener());
+      }
+      return false;
     } finally {
       writing = false;
     }
+    entries = next;
     notify();
+    return true;
   }
 
   // Another writer of the same key (a second window on the web) is taken in on its next read.
@@ -131,18 +146,18 @@ export function createFavouritesStore(storage: SettingsStore) {
     return all().some((entry) => entry.eventId === eventId);
   }
 
-  function toggleFavourite(entry: Favourite): void {
+  /** Stars the event or takes its star away; false when the change could not be kept. */
+  function toggleFavourite(entry: Favourite): boolean {
     const list = all();
     if (list.some((stored) => stored.eventId === entry.eventId)) {
-      save(list.filter((stored) => stored.eventId !== entry.eventId));
-      return;
+      return save(list.filter((stored) => stored.eventId !== entry.eventId));
     }
     const checked = readEntry(entry);
     if (checked === null) {
       console.log("An event without a name or start cannot be starred", entry.eventId);
-      return;
+      return false;
     }
-    save([...list, checked]);
+    return save([...list, checked]);
   }
 
   function refreshFavourites(festivalId: number, events: FavouriteEventUpdate[]): void {
@@ -165,7 +180,7 @@ export function createFavouritesStore(storage: SettingsStore) {
       changed = true;
       return updated;
     });
-    if (changed) save(next);
+    if (changed) save(next, false);
   }
 
   function subscribeFavourites(listener: () => void): () => void {
@@ -175,13 +190,40 @@ export function createFavouritesStore(storage: SettingsStore) {
     };
   }
 
-  return { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites };
+  /** How many writes have failed in this run; its listeners hear of each new one. */
+  function failedWriteCount(): number {
+    return failedWrites;
+  }
+
+  function subscribeFailedWrites(listener: () => void): () => void {
+    failureListeners.add(listener);
+    return () => {
+      failureListeners.delete(listener);
+    };
+  }
+
+  return {
+    listFavourites,
+    isFavourite,
+    toggleFavourite,
+    refreshFavourites,
+    subscribeFavourites,
+    failedWriteCount,
+    subscribeFailedWrites,
+  };
 }
 
 const favourites = createFavouritesStore(appSettingsStore);
 
-export const { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites } =
-  favourites;
+export const {
+  listFavourites,
+  isFavourite,
+  toggleFavourite,
+  refreshFavourites,
+  subscribeFavourites,
+  failedWriteCount,
+  subscribeFailedWrites,
+} = favourites;
 
 export function useFavourites(festivalId?: number): Favourite[] {
   const read = () => listFavourites(festivalId);
@@ -191,4 +233,9 @@ export function useFavourites(festivalId?: number): Favourite[] {
 export function useIsFavourite(eventId: number): boolean {
   const read = () => isFavourite(eventId);
   return useSyncExternalStore(subscribeFavourites, read, read);
+}
+
+/** The count of failed writes, redrawn at each new one (a notice that the programme was not kept). */
+export function useFailedFavouriteWrites(): number {
+  return useSyncExternalStore(subscribeFailedWrites, failedWriteCount, failedWriteCount);
 }

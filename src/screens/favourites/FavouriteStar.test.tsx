@@ -4,6 +4,7 @@ import React from "react";
 import type { TranslatedEvent } from "../../data/events/types";
 import { FAVOURITES_KEY, isFavourite } from "../../data/favourites/store";
 import { settingsStore } from "../../platform/settingsStore";
+import { FavouritesNotice } from "./FavouritesNotice";
 import { favouriteOfEvent, StarredRow } from "./StarredRow";
 
 const opened = (extra: Partial<TranslatedEvent> = {}): TranslatedEvent => ({
@@ -71,5 +72,34 @@ describe("the star of an opened event", () => {
   it("draws no star for an event without a start", () => {
     render(<StarredRow event={opened({ beginDate: undefined })}>{null}</StarredRow>);
     expect(screen.queryByTestId("favourite-star-31")).toBeNull();
+  });
+
+  it("with the device's storage full, stays as it is kept and says so over the app", () => {
+    const write = settingsStore.setString;
+    const full = jest.spyOn(settingsStore, "setString").mockImplementation((key, value) => {
+      if (key === FAVOURITES_KEY)
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      write(key, value);
+    });
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    try {
+      render(
+        <>
+          <StarredRow event={opened()}>{null}</StarredRow>
+          <FavouritesNotice />
+        </>,
+      );
+      expect(() => fireEvent.press(screen.getByTestId("favourite-star-31"))).not.toThrow();
+      expect(isFavourite(31)).toBe(false);
+      expect(screen.getByTestId("favourite-star-31")).toHaveProp("accessibilityLabel", "Add to my programme");
+      expect(
+        screen.getByText("Your programme could not be saved: the device's storage is full."),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByTestId("favourites-not-saved"));
+      expect(screen.queryByTestId("favourites-not-saved")).toBeNull();
+    } finally {
+      full.mockRestore();
+      log.mockRestore();
+    }
   });
 });

@@ -81,4 +81,32 @@ describe("SettingsLanguage", () => {
       expect(screen.getByTestId("language-picker").props.selectedIndex).toBe(index);
     },
   );
+
+  it.each([
+    ["es", 2, "The language could not be saved: the device's storage is full."],
+    ["fr", 1, "The language could not be saved: the device's storage is full."],
+  ])("picking %s with the device's storage full stays in English and says so", async (lang, index, note) => {
+    const store = await showLanguageScreen();
+    const write = settingsStore.setString;
+    const full = jest.spyOn(settingsStore, "setString").mockImplementation((key, value) => {
+      if (key === LOCALE_KEY) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      write(key, value);
+    });
+    const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+    try {
+      await act(async () => {
+        fireEvent(screen.getByTestId("language-picker"), "change", {
+          nativeEvent: { newValue: lang, newIndex: index },
+        });
+      });
+      expect(store.getState().appState.lang).toBe("en");
+      expect(settingsStore.getString(LOCALE_KEY)).toBe("en");
+      expect(screen.getByText("Select your language")).toBeTruthy();
+      expect(screen.getByTestId("language-picker").props.selectedIndex).toBe(0);
+      expect(screen.getByText(note)).toBeTruthy();
+    } finally {
+      full.mockRestore();
+      log.mockRestore();
+    }
+  });
 });

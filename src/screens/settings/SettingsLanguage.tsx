@@ -1,4 +1,4 @@
-import React from "react";
+import React, { useCallback, useState } from "react";
 
 import type { RootScreenProps } from "../../core/navigation/types";
 import type { LangTag } from "../../i18n/userLang";
@@ -14,13 +14,17 @@ const CHOICES: readonly PickerChoice<LangTag>[] = [
 export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLanguage">) {
   const lang = usePickedLanguage();
   const changeLanguage = useChangeLanguage();
+  // A choice the device could not keep leaves the picker on the language in use, and says so.
+  const [notSaved, setNotSaved] = useState(false);
+  const onChange = useCallback((next: LangTag) => setNotSaved(!changeLanguage(next)), [changeLanguage]);
   return (
     <SettingsPicker
       title="Language"
       heading="Select your language"
       choices={CHOICES}
       selected={lang}
-      onChange={changeLanguage}
+      onChange={onChange}
+      note={notSaved ? "settings:language_not_saved" : undefined}
       onBack={() => navigation.goBack()}
       testID="language-picker"
     />

@@ -14,13 +14,21 @@ export function usePickedLanguage(): LangTag {
 }
 
 // The stored choice is written first: the language container watches that key and must find the
-// new value there when the store change redraws the screens.
-export function useChangeLanguage(): (lang: LangTag) => void {
+// new value there when the store change redraws the screens. A choice that cannot be written (the
+// device's storage is full) changes nothing, so the screens stay in the language really kept;
+// false then.
+export function useChangeLanguage(): (lang: LangTag) => boolean {
   const dispatch = useDispatch<AppDispatch>();
   return useCallback(
     (lang: LangTag) => {
-      settingsStore.setString(LOCALE_KEY, lang);
+      try {
+        settingsStore.setString(LOCALE_KEY, lang);
+      } catch (error) {
+        console.log("The language could not be written", error);
+        return false;
+      }
       dispatch(setValuesApp({ lang }));
+      return true;
     },
     [dispatch],
   );
