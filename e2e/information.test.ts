@@ -21,7 +21,7 @@ const VENUE_WITHOUT_TEXT = 123;
 type Translated = { languageId: number; name?: string; description?: string; imageUrl?: string };
 type WireDocument = { id: number; name: string; createdAt: string; url: string };
 type WireVenue = { id: number; translations: Translated[] };
-type WireEvent = { id: number; locationId: number | null; translations: Translated[] };
+type WireEvent = { id: number; locationId: number | null; beginDate: string; translations: Translated[] };
 
 const TEXTS: Record<
   Lang,
@@ -104,7 +104,8 @@ const listedVenues = (lang: Lang) =>
 const venueEvents = (venueId: number, lang: Lang) =>
   events
     .filter((event) => event.locationId === venueId && of(event.translations, lang))
-    .sort((a, b) => a.id - b.id);
+    // In begin order, under their Paris days; equal begins by id.
+    .sort((a, b) => Date.parse(a.beginDate) - Date.parse(b.beginDate) || a.id - b.id);
 
 const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
 const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);

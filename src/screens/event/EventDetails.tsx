@@ -55,11 +55,14 @@ export function EventDetails({ navigation, route }: EventScreenProps) {
   );
 
   // An address of an older build names the day by its first instant: it is written again as the
-  // Paris date, which reads the same.
+  // Paris date, which reads the same. Once the first drawing is over: a change made while the
+  // navigation container takes in the address it opened with does not reach the address bar.
   const currDay = route.params?.currDay;
   useEffect(() => {
     const day = dayOfParam(currDay);
-    if (day !== undefined && day !== currDay) navigation.setParams?.({ currDay: day });
+    if (day === undefined || day === currDay) return;
+    const later = setTimeout(() => navigation.setParams?.({ currDay: day }), 0);
+    return () => clearTimeout(later);
   }, [currDay, navigation]);
 
   // Another try draws the screen afresh, which asks for the event again.

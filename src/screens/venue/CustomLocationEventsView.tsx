@@ -28,6 +28,12 @@ type Props = {
 export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading = false }: Props) {
   const { t } = useI18n();
   const rows = useMemo(() => venueRows(eventsTimeOffset), [eventsTimeOffset]);
+  // The first 8 cards are drawn at once, with the headings among them.
+  const firstRows = useMemo(() => {
+    let cards = 0;
+    const index = rows.findIndex((row) => row.kind === "event" && ++cards === FIRST_BATCH);
+    return index === -1 ? rows.length : index + 1;
+  }, [rows]);
   const renderItem: ListRenderItem<VenueRow> = useCallback(
     ({ item }) =>
       item.kind === "day" ? (
@@ -63,7 +69,7 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
-      initialNumToRender={FIRST_BATCH}
+      initialNumToRender={firstRows}
       maxToRenderPerBatch={FIRST_BATCH}
     />
   );
