@@ -318,6 +318,37 @@ describe("the viewers' addresses", () => {
     expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
   });
 
+  it("an event opened from a venue names it, and a reload lays the venue under it, then a document over both", () => {
+    const venue = inInformations("Location", { festivalId: 12, locationId: 7, tab: "events" });
+    const event = { name: "Event", params: { festivalId: 12, eventId: 345, currDay: "2026-12-25" } };
+    const eventPath = toPath(above(venue, event));
+    expect(eventPath).toBe(
+      "/festivals/12/information/events/345?currDay=2026-12-25&from=%2Ffestivals%2F12%2Fvenues%2F7%3Ftab%3Devents",
+    );
+    const state = getStateFromPath(eventPath, linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "Event"]);
+    expect(findFocusedRoute({ ...state, index: 1, routes: state.routes.slice(0, 2) } as State)).toMatchObject(
+      {
+        name: "Location",
+        params: { festivalId: 12, locationId: 7, tab: "events" },
+      },
+    );
+
+    const withDocument = getStateFromPath(toPath(above(state, pdf)), linkingConfig) as State;
+    expect(rootNames(withDocument)).toEqual(["Festivals", "Festival", "Event", "PDFView"]);
+  });
+
+  it("an event's address above the drawer without its opener lays the festival's venues under it", () => {
+    const state = getStateFromPath("/festivals/12/information/events/345", linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "Event"]);
+    expect(findFocusedRoute({ ...state, index: 1, routes: state.routes.slice(0, 2) } as State)).toMatchObject(
+      {
+        name: "InformationsRoot",
+        params: { festivalId: 12, tab: "places" },
+      },
+    );
+  });
+
   it("a document opened from a web page's address gets its festival's files instead", () => {
     const state = getStateFromPath(
       "/festivals/12/documents/3?from=%2Fpage%3Furi%3Dx",

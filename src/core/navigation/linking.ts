@@ -165,10 +165,17 @@ function refused(state: AnyState | undefined): boolean {
   });
 }
 
-// The viewers are opened above the screen that shows the document or the link. Their address names
-// that screen too ("from"), so that a reload lands soundly: the document again with its opener under
-// it, and for a web page, whose address an outside link must not choose, the opener itself.
-const VIEWERS: readonly string[] = [Routes.PDF_VIEWER, Routes.WEB_VIEWER];
+// The viewers, and an event opened from a venue, are opened above the drawer, over the screen that
+// opened them. Their address names that screen too ("from"), so that a reload lands soundly: the
+// document or event again with its opener under it, and for a web page, whose address an outside
+// link must not choose, the opener itself. An address without its opener (an older build's, a
+// shared link) gets the festival's information tab they are opened from under it.
+const ABOVE_DRAWER: Readonly<Record<string, string | null>> = {
+  [Routes.PDF_VIEWER]: "files",
+  [Routes.EVENT_DETAILS]: "places",
+  [Routes.WEB_VIEWER]: null,
+};
+const isAbove = (name: string) => Object.prototype.hasOwnProperty.call(ABOVE_DRAWER, name);
 type Options = Parameters<typeof pathFromState>[1];
 
 function topIndex(state: AnyState): number {
@@ -178,7 +185,7 @@ function topIndex(state: AnyState): number {
 function withOpener(state: AnyState, options: Options): AnyState {
   const index = topIndex(state);
   const top = state.routes[index];
-  if (!top || index < 1 || !VIEWERS.includes(top.name)) return state;
+  if (!top || index < 1 || !isAbove(top.name)) return state;
   const below = { ...state, index: index - 1, routes: state.routes.slice(0, index) } as AnyState;
   const from = pathFromState(below as NavigationState, options);
   if (from === "/" || from === "") return state;
@@ -191,27 +198,28 @@ function withOpener(state: AnyState, options: Options): AnyState {
 export const getPathFromState: typeof pathFromState = (state, options) =>
   pathFromState(withOpener(plainState(state), options) as typeof state, options);
 
-// An opener named by an address: one of the app's own paths, itself no viewer.
-function openerState(from: unknown, options: Options): AnyState | undefined {
-  if (typeof from !== "string" || !from.startsWith("/") || from.startsWith("//")) return undefined;
+// An opener named by an address: one of the app's own paths, never a web page. One above the
+// drawer itself (a document opened from a venue's event) is laid over its own opener in turn.
+function openerState(from: unknown, options: Options, depth: number): AnyState | undefined {
+  if (depth > 2 || typeof from !== "string" || !from.startsWith("/") || from.startsWith("//"))
+    return undefined;
   const state = stateFromPath(from, options) as AnyState | undefined;
   if (!state || refused(state)) return undefined;
-  const top = state.routes[topIndex(state)];
-  return top && VIEWERS.includes(top.name) ? undefined : state;
+  return landAbove(state, options, depth + 1);
 }
 
-function landViewer(state: AnyState, options: Options): AnyState | undefined {
+function landAbove(state: AnyState, options: Options, depth = 0): AnyState | undefined {
   const top = state.routes[topIndex(state)];
-  if (!top || !VIEWERS.includes(top.name)) return state;
+  if (!top || !isAbove(top.name)) return state;
   const params = (top.params ?? {}) as Params;
-  const opener = openerState(params.from, options);
+  const opener = openerState(params.from, options, depth);
   // The web page itself is never taken from an address: its opener is shown instead.
-  if (top.name === Routes.WEB_VIEWER) return opener;
-  // A document's address from an older build names no opener: the festival's files stand under it.
+  const tab = ABOVE_DRAWER[top.name];
+  if (tab === null) return opener;
   const under =
     opener ??
     (Number.isInteger(params.festivalId)
-      ? openerState(`/festivals/${params.festivalId}/information?tab=files`, options)
+      ? openerState(`/festivals/${params.festivalId}/information?tab=${tab}`, options, depth)
       : undefined);
   if (!under) return state;
   const routes = [...under.routes, top];
@@ -247,7 +255,7 @@ function withFestivalBelow(state: AnyState): AnyState {
 // The navigation state of an address; an unknown or refused address opens the festival list (undefined: the navigators' initial state).
 export const getStateFromPath: typeof stateFromPath = (path, options) => {
   const parsed = stateFromPath(path, options) as AnyState | undefined;
-  const state = parsed ? landViewer(parsed, options) : undefined;
+  const state = parsed ? landAbove(parsed, options) : undefined;
   if (!state || refused(state)) return undefined;
   return withFestivalBelow(state) as ReturnType<typeof stateFromPath>;
 };
