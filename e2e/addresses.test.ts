@@ -202,6 +202,18 @@ describe("a venue opened by its address", () => {
       await byTestId(page, "location-events-list").waitFor();
       await screenshot(page, "en-venue-by-address-events");
 
+      // An event opened from it, reloaded, still goes back to the venue.
+      await page
+        .locator('[data-testid="location-events-list"] [data-testid^="event-card-"] >> visible=true')
+        .first()
+        .click();
+      await byTestId(page, "event-details").waitFor();
+      await page.reload();
+      await byTestId(page, "event-details").waitFor();
+      await byTestId(page, "navbar-left").click();
+      await byTestId(page, "location-screen").waitFor();
+      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/venues/${venue.id}`);
+
       await byTestId(page, "navbar-left").click();
       await byTestId(page, "informations-screen").waitFor();
       assert.equal(pathOf(page), `/festivals/${FESTIVAL}/information`);

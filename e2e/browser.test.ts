@@ -46,6 +46,15 @@ const screens = () => [
   ["about", "/settings/about", '[data-testid="about-version"]'],
 ];
 
+// The schedule writes the day it shows into its own address ("…/schedule/2026-12-25").
+const SCHEDULE = `/festivals/${FESTIVAL}/schedule`;
+async function placeIs(page: Page, path: string, message?: string) {
+  if (path !== SCHEDULE) return assert.equal(pathOf(page), path, message);
+  const day = /^\/festivals\/12\/schedule\/\d{4}-\d{2}-\d{2}$/;
+  await page.waitForURL((url) => day.test(url.pathname), { timeout: 10000 }).catch(() => undefined);
+  assert.match(pathOf(page), day, message);
+}
+
 async function shows(page: Page, selector: string) {
   await page.locator(`${selector} >> visible=true`).first().waitFor({ timeout: 15000 });
 }
@@ -57,10 +66,10 @@ describe("addresses", () => {
       for (const [label, path, selector] of screens()) {
         await goTo(page, stack, path);
         await shows(page, selector);
-        assert.equal(pathOf(page), path, `${label}: the address stays`);
+        await placeIs(page, path, `${label}: the address stays`);
         await page.reload();
         await shows(page, selector);
-        assert.equal(pathOf(page), path, `${label}: the address stays after a reload`);
+        await placeIs(page, path, `${label}: the address stays after a reload`);
       }
     } finally {
       await context.close();
@@ -87,7 +96,7 @@ describe("addresses", () => {
     try {
       await byTestId(page, `festival-card-${FESTIVAL}`).click();
       await shows(page, '[data-testid^="event-card-"]');
-      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule`);
+      await placeIs(page, SCHEDULE);
       const card = page.locator('[data-testid^="event-card-"] >> visible=true').first();
       const eventId = (await card.getAttribute("data-testid"))!.replace("event-card-", "");
       await card.click();
@@ -96,20 +105,20 @@ describe("addresses", () => {
 
       await page.goBack();
       await shows(page, '[data-testid^="event-card-"]');
-      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule`);
+      await placeIs(page, SCHEDULE);
       await page.goBack();
       await shows(page, '[data-testid^="festival-card-"]');
       assert.equal(pathOf(page), "/");
       await page.goForward();
       await shows(page, '[data-testid^="event-card-"]');
-      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule`);
+      await placeIs(page, SCHEDULE);
       await page.goForward();
       await shows(page, '[data-testid="event-name"]');
 
       // The header's back arrow and the browser's agree.
       await byTestId(page, "navbar-left").click();
       await shows(page, '[data-testid^="event-card-"]');
-      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule`);
+      await placeIs(page, SCHEDULE);
     } finally {
       await context.close();
     }
@@ -122,7 +131,7 @@ describe("addresses", () => {
       await shows(page, '[data-testid="event-name"]');
       await byTestId(page, "navbar-left").click();
       await shows(page, '[data-testid^="event-card-"]');
-      assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule`);
+      await placeIs(page, SCHEDULE);
     } finally {
       await context.close();
     }
