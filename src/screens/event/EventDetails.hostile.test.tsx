@@ -38,8 +38,9 @@ const navigation = () => ({
 });
 const message = (data: Record<string, unknown>): RemoteMessage => ({ messageId: "m", data });
 
-// The two ways to the event: from the schedule by its route, and from an opened message.
-type Opening = [string, (message?: RemoteMessage) => React.ReactElement];
+// The two ways to the event: from the schedule by its route, and from an opened message, each with
+// what it shows when no readable event came: the route's not-found state, the message's empty view.
+type Opening = [string, (message?: RemoteMessage) => React.ReactElement, string];
 const OPENINGS: Opening[] = [
   [
     "details",
@@ -51,6 +52,7 @@ const OPENINGS: Opening[] = [
         />
       );
     },
+    "event-not-found",
   ],
   [
     "from a message",
@@ -63,6 +65,7 @@ const OPENINGS: Opening[] = [
         />
       );
     },
+    "event-details-empty",
   ],
 ];
 
@@ -90,7 +93,7 @@ function expectDrawn() {
 const documentIds = () =>
   screen.queryAllByTestId(/^event-document-/).map((row) => row.props.testID.slice(15));
 
-describe.each(OPENINGS)("the event %s with hostile answers", (_opening, draw) => {
+describe.each(OPENINGS)("the event %s with hostile answers", (_opening, draw, emptyId) => {
   it.each<[LangTag]>([["fr"], ["en"], ["es"]])(
     "the worst details in %s draw the event with what can be read",
     async (lang) => {
@@ -112,18 +115,18 @@ describe.each(OPENINGS)("the event %s with hostile answers", (_opening, draw) =>
       { ...WORST, details: { ...(WORST.details as object), documents: "none" } },
     ],
     ["answers that are no list or record", NOTHING_USABLE],
-  ])("%s leave the screen empty", async (_case, answers) => {
+  ])("%s leave the screen without an event", async (_case, answers) => {
     await showEvent(draw, answers, "en");
     expectDrawn();
-    expect(screen.getByTestId("event-details-empty")).toBeTruthy();
+    expect(screen.getByTestId(emptyId)).toBeTruthy();
   });
 
   it.each(generatedServices(12).map((answers, index) => [index, answers] as const))(
-    "generated answers %i draw the event or its empty screen",
+    "generated answers %i draw the event or its state without one",
     async (_index, answers) => {
       await showEvent(draw, answers, "en");
       expectDrawn();
-      const shown = ["event-details", "event-details-empty"].filter((id) => screen.queryByTestId(id));
+      const shown = ["event-details", emptyId].filter((id) => screen.queryByTestId(id));
       expect(shown).toHaveLength(1);
     },
   );
