@@ -1,5 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
+import { decorative } from "./decorative";
+
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
 // the family's whole map stays out of the bundle; the font is the library's own file.
 const glyphs = {
@@ -16,8 +18,10 @@ const glyphs = {
 
 export type FontAwesomeName = keyof typeof glyphs;
 
-export const FontAwesome = createIconSet(
-  glyphs,
-  "FontAwesome",
-  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf"),
+export const FontAwesome = decorative(
+  createIconSet(
+    glyphs,
+    "FontAwesome",
+    require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf"),
+  ),
 );

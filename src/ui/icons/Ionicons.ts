@@ -1,5 +1,7 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
+import { decorative } from "./decorative";
+
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
 // the family's whole map stays out of the bundle; the font is the library's own file.
 const glyphs = {
@@ -23,8 +25,10 @@ const glyphs = {
 
 export type IoniconsName = keyof typeof glyphs;
 
-export const Ionicons = createIconSet(
-  glyphs,
-  "ionicons",
-  require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf"),
+export const Ionicons = decorative(
+  createIconSet(
+    glyphs,
+    "ionicons",
+    require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf"),
+  ),
 );

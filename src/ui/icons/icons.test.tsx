@@ -1,3 +1,7 @@
+import { render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Text } from "react-native";
+
 import { Entypo } from "./Entypo";
 import { FontAwesome } from "./FontAwesome";
 import { Foundation } from "./Foundation";
@@ -24,5 +28,15 @@ describe.each([
       expect([name, codepoint]).toEqual([name, full[name]]);
     expect(icons.getFontFamily()).toBe(fontName);
     expect(Object.keys(icons.font)).toEqual([fontName]);
+  });
+
+  // The glyph is a private character of the font: read out, it would end up in a button's name.
+  it("draws its icons hidden from assistive tools", () => {
+    const Icon = icons as unknown as React.ComponentType<{ name: string; size: number }>;
+    const [name] = Object.keys(icons.glyphMap);
+    render(<Icon name={name} size={20} />);
+    const drawn = screen.UNSAFE_getByType(Text);
+    expect(drawn.props["aria-hidden"]).toBe(true);
+    expect(screen.queryByText(String.fromCodePoint(icons.glyphMap[name as never]))).toBeNull();
   });
 });
