@@ -7,6 +7,7 @@ import {
   getPrettyDate,
   getPrettyDateNoYear,
   getTime,
+  getWeekdayTime,
   isSameParisDay,
   parisDate,
 } from "./dates";
@@ -32,6 +33,8 @@ describe.each<[LangTag, Record<string, string>]>([
       winterTime: "8:05 PM",
       morning: "9:05 AM",
       nextDay: "Wednesday",
+      weekdayTime: "Tue 9:05 PM",
+      nextWeekdayTime: "Wed 1:30 AM",
     },
   ],
   [
@@ -46,6 +49,8 @@ describe.each<[LangTag, Record<string, string>]>([
       winterTime: "20:05",
       morning: "09:05",
       nextDay: "mercredi",
+      weekdayTime: "mar. 21:05",
+      nextWeekdayTime: "mer. 01:30",
     },
   ],
   [
@@ -60,6 +65,8 @@ describe.each<[LangTag, Record<string, string>]>([
       winterTime: "20:05",
       morning: "9:05",
       nextDay: "miércoles",
+      weekdayTime: "mar. 21:05",
+      nextWeekdayTime: "mié. 1:30",
     },
   ],
 ])("formatters in %s", (lang, expected) => {
@@ -75,6 +82,13 @@ describe.each<[LangTag, Record<string, string>]>([
     ["getTime in winter (UTC+1)", getTime, WINTER_EVENING, expected.winterTime],
     ["getTime in the morning", getTime, MORNING, expected.morning],
     ["getDayOnly after midnight in Paris", getDayOnly, AFTER_PARIS_MIDNIGHT, expected.nextDay],
+    ["getWeekdayTime", getWeekdayTime, SUMMER_EVENING, expected.weekdayTime],
+    [
+      "getWeekdayTime after midnight in Paris",
+      getWeekdayTime,
+      AFTER_PARIS_MIDNIGHT,
+      expected.nextWeekdayTime,
+    ],
   ])("%s", (_name, format, input, text) => {
     expect(format(input)).toBe(text);
   });

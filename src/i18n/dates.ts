@@ -35,6 +35,8 @@ export const getPrettyDateNoYear = (value: DateInput): string => formatInUserLan
 export const getDayOnly = (value: DateInput): string => formatInUserLang(value, "dddd");
 export const getMonthOnly = (value: DateInput): string => formatInUserLang(value, "MMMM");
 export const getTime = (value: DateInput): string => formatInUserLang(value, "LT");
+// The time after the short name of its weekday ("jeu. 12:00"), for a time on another day than the one shown.
+export const getWeekdayTime = (value: DateInput): string => formatInUserLang(value, "ddd LT");
 export const getFormatDate = (value: DateInput): string => formatInUserLang(value, "L");
 
 // dayjs's French and Spanish locales carry no calendar phrases, so they are given here.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { restoredStore } from "../../app/store/testStore";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 import React from "react";
@@ -7,6 +7,7 @@ import { Provider } from "react-redux";
 import type { EventSummary } from "../../data/events/types";
 import * as dates from "../../i18n/dates";
 import { I18nContainer } from "../../i18n/I18nContainer";
+import type { LangTag } from "../../i18n/userLang";
 import { scheduleDay } from "./days";
 import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
 import { EventItem } from "./EventItem";
@@ -91,8 +92,9 @@ describe("EventItem", () => {
       const icons = screen.UNSAFE_getAllByType(FontAwesome).map((icon) => icon.props.name);
       expect(icons).toEqual(endTime === null ? [beginIcon] : [beginIcon, "flag-checkered"]);
       expect(screen.getByText(typeText, { exact: true })).toBeTruthy();
+      // An event that began the day before names its weekday.
       expect(
-        screen.getByText(` ${summary.beginDate?.includes("21:05") ? "9:05 PM" : "10:00 PM"}`),
+        screen.getByText(` ${summary.beginDate?.includes("21:05") ? "9:05 PM" : "Sat 10:00 PM"}`),
       ).toBeTruthy();
       if (endTime !== null) expect(screen.getByText(` ${endTime}`)).toBeTruthy();
 
@@ -202,5 +204,74 @@ describe("EventItem's now mark and star", () => {
     });
     fireEvent.press(screen.getByTestId("favourite-star-31"));
     expect(isFavourite(31)).toBe(false);
+  });
+});
+
+describe("EventItem on a day after the one it began", () => {
+  const summary: EventSummary = {
+    id: 12,
+    festivalId: FESTIVAL_ID,
+    beginDate: "2026-12-24T12:00:00+01:00",
+    endDate: "2026-12-26T02:00:00+01:00",
+    name: "Main Event",
+    eventType: { id: 1, name: "Tournoi de poker", parameters: [{ id: 1, value: "1 100 €" }] },
+    languageId: EN,
+  };
+  const on = (key: string) => scheduleDay(key).param;
+
+  // A card reads as one label: what it shows in the order shown, and that the times are Paris times.
+  it.each<[string, LangTag, string | undefined, string, string]>([
+    [
+      "its own day: the time alone",
+      "en",
+      on("2026-12-24"),
+      "12:00 PM",
+      "Main Event, 12:00 PM, Poker tournament - 1 100 €, Paris time",
+    ],
+    [
+      "the next day: the weekday it began",
+      "fr",
+      on("2026-12-25"),
+      "jeu. 12:00",
+      "Main Event, jeu. 12:00, Tournoi de poker - 1 100 €, Heure de Paris",
+    ],
+    [
+      "its last day: the weekday it began and the end",
+      "en",
+      on("2026-12-26"),
+      "Thu 12:00 PM",
+      "Main Event, Thu 12:00 PM, Poker tournament - 1 100 €, 2:00 AM, Paris time",
+    ],
+    [
+      "in Spanish",
+      "es",
+      on("2026-12-25"),
+      "jue. 12:00",
+      "Main Event, jue. 12:00, Torneo de póker - 1 100 €, Hora de París",
+    ],
+    [
+      "a card without a day (a venue's list): the time alone",
+      "en",
+      undefined,
+      "12:00 PM",
+      "Main Event, 12:00 PM, Poker tournament - 1 100 €, Paris time",
+    ],
+  ])("%s", async (_case, lang, currDay, beginText, label) => {
+    service = heldService();
+    const app = await restoredStore(service.fetch, lang);
+    const navigation = { navigate: jest.fn() };
+    render(
+      <Provider store={app.store}>
+        <I18nContainer>
+          <EventItem eventTimeOffset={summary} navigation={navigation} currDay={currDay} />
+        </I18nContainer>
+      </Provider>,
+    );
+    expect(screen.getByText(` ${beginText}`)).toBeTruthy();
+    const card = screen.getByRole("button", { name: label });
+    expect(card).toBe(screen.getByTestId("event-card-12"));
+    // The star is a control beside the card, not one inside it.
+    expect(within(card).queryByTestId("favourite-star-12")).toBeNull();
+    expect(screen.getByTestId("favourite-star-12")).toBeTruthy();
   });
 });

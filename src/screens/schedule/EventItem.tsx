@@ -6,12 +6,12 @@ import { Routes } from "../../core/navigation/routes";
 import type { DayParam, EventParams } from "../../core/navigation/types";
 import type { EventSummary } from "../../data/events/types";
 import type { Favourite } from "../../data/favourites/store";
-import { getTime } from "../../i18n/dates";
+import { getTime, getWeekdayTime } from "../../i18n/dates";
 import { useI18n } from "../../i18n/useI18n";
 import { getColorEventType } from "../../ui/getColorEventType";
 import { colors, palette } from "../../ui/theme";
 import { FavouriteStar } from "../favourites/FavouriteStar";
-import { showsEndTime, typeParameterValue } from "./eventCard";
+import { beganEarlier, showsEndTime, typeParameterValue } from "./eventCard";
 
 // Both the schedule's stack and the venue screen's navigation can open the event.
 export type EventItemNavigation = {
@@ -87,8 +87,11 @@ function sameCard(before: EventItemProps, after: EventItemProps): boolean {
 /**
  * An event's card: its name and begin time (a heart for an important event), then its type in the
  * type's colour, the buy-in of a tournament, and its end time when the end falls on the card's day
- * (on today, for a card shown outside the schedule). A running event carries the "Now" mark, and the
- * star beside the time puts the event in the visitor's own programme. A touch opens the event.
+ * (on today, for a card shown outside the schedule). An event that began on an earlier day than the
+ * card's names the weekday it began ("jeu. 12:00"). A running event carries the "Now" mark. A touch
+ * opens the event; the star beside the card, a control of its own rather than one inside the card's,
+ * puts the event in the visitor's own programme. The card is read out as one label: what it shows,
+ * in the order shown, and that the times are Paris times.
  */
 export const EventItem = memo(function EventItem({
   eventTimeOffset: event,
@@ -99,8 +102,16 @@ export const EventItem = memo(function EventItem({
   const { t } = useI18n();
   const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
   const parameter = typeParameterValue(event.eventType);
-  const begin = typeof event.beginDate === "string" ? getTime(event.beginDate) : "";
+  const beginDate = typeof event.beginDate === "string" ? event.beginDate : null;
+  const begin =
+    beginDate === null
+      ? ""
+      : beganEarlier(beginDate, currDay)
+        ? getWeekdayTime(beginDate)
+        : getTime(beginDate);
   const end = showsEndTime(event.endDate, currDay) ? getTime(event.endDate as string) : "";
+  const name = event.name ?? "";
+  const typeText = typeName === "" ? "" : t(typeName);
 
   // The festival goes along so that the event's address names it.
   const open = () =>
@@ -111,45 +122,61 @@ export const EventItem = memo(function EventItem({
         : { eventId: event.id, festivalId: event.festivalId, currDay },
     );
 
+  const label = [
+    running ? t("schedule:now") : "",
+    name,
+    begin,
+    parameter === null ? typeText : `${typeText} - ${parameter}`,
+    end,
+    t("schedule:paris_time"),
+  ]
+    .filter((part) => part.trim() !== "")
+    .join(", ");
+
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      activeOpacity={0.8}
-      style={styles.card}
-      testID={`event-card-${event.id}`}
-      onPress={open}
-    >
-      <View style={styles.row}>
-        {running ? (
-          <View style={styles.now} testID={`event-now-${event.id}`}>
-            <Text style={styles.nowText}>{t("schedule:now")}</Text>
-          </View>
-        ) : null}
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {event.name ?? ""}
-        </Text>
-        {event.isImportant === true ? (
-          <Time icon="heart" size={12} color={palette.mainColor} text={begin} />
-        ) : (
-          <Time icon="clock-o" size={13} color={palette.secondaryText} text={begin} />
-        )}
-        <View style={styles.star}>
-          <FavouriteStar entry={favouriteOf(event)} size={20} />
+    <View style={styles.card}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        activeOpacity={0.8}
+        style={styles.open}
+        testID={`event-card-${event.id}`}
+        onPress={open}
+      >
+        <View style={styles.row}>
+          {running ? (
+            <View style={styles.now} testID={`event-now-${event.id}`}>
+              <Text style={styles.nowText}>{t("schedule:now")}</Text>
+            </View>
+          ) : null}
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          {event.isImportant === true ? (
+            <Time icon="heart" size={12} color={palette.mainColor} text={begin} />
+          ) : (
+            <Time icon="clock-o" size={13} color={palette.secondaryText} text={begin} />
+          )}
         </View>
+        <View style={styles.row}>
+          <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
+            {typeText}
+            {parameter === null ? null : <Text style={styles.parameter}>{` - ${parameter}`}</Text>}
+          </Text>
+          <Time icon="flag-checkered" size={13} color={palette.secondaryText} text={end} />
+        </View>
+      </TouchableOpacity>
+      <View style={styles.star}>
+        <FavouriteStar entry={favouriteOf(event)} size={20} />
       </View>
-      <View style={styles.row}>
-        <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
-          {typeName === "" ? "" : t(typeName)}
-          {parameter === null ? null : <Text style={styles.parameter}>{` - ${parameter}`}</Text>}
-        </Text>
-        <Time icon="flag-checkered" size={13} color={palette.secondaryText} text={end} />
-      </View>
-    </TouchableOpacity>
+    </View>
   );
 }, sameCard);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, marginBottom: 4, paddingHorizontal: 12, paddingVertical: 10 },
+  card: { flexDirection: "row", alignItems: "flex-start", backgroundColor: colors.white, marginBottom: 4 },
+  // The whole card but the star opens the event.
+  open: { flex: 1, paddingLeft: 12, paddingRight: 4, paddingVertical: 10 },
   row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: 20 },
   name: { flex: 1, marginRight: 10, fontSize: 16, fontWeight: "500", color: colors.black },
   type: { flex: 1, marginRight: 10, fontSize: 14 },
@@ -162,7 +189,8 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   nowText: { color: palette.overlayMainColor, fontSize: 11, fontWeight: "bold", textTransform: "uppercase" },
-  star: { marginLeft: 8 },
+  // Level with the first line; the star's own touch area reaches past its drawing.
+  star: { paddingTop: 10, paddingLeft: 8, paddingRight: 12, minHeight: 30, justifyContent: "center" },
   time: { flexDirection: "row", alignItems: "center" },
   timeText: { fontSize: 13, color: palette.secondaryText },
 });

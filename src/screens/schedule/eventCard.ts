@@ -1,6 +1,6 @@
 // What an event card shows beside the event's name, worked out from the summary alone.
 import type { EventTypeSummary } from "../../data/events/types";
-import { isSameParisDate, todayParisDayKey } from "../../i18n/days";
+import { isSameParisDate, parisDayKey, todayParisDayKey } from "../../i18n/days";
 
 // The tournament type: its parameter 1 (the buy-in) follows the type's name.
 const TOURNAMENT_TYPE_ID = 1;
@@ -34,4 +34,16 @@ export function showsEndTime(
 ): boolean {
   if (typeof endDate !== "string") return false;
   return isSameParisDate(endDate, currDay ?? todayParisDayKey(now));
+}
+
+/**
+ * Whether the card's event began on an earlier day than the card's (an event carried over past
+ * midnight, or over several days): its begin time then names its weekday, so that it is not read
+ * as a time of the day shown. A card without a day (the venue screen) keeps the time alone.
+ */
+export function beganEarlier(beginDate: string | null | undefined, currDay: string | undefined): boolean {
+  if (typeof beginDate !== "string" || currDay === undefined) return false;
+  const began = parisDayKey(beginDate);
+  const shown = parisDayKey(currDay);
+  return began !== null && shown !== null && began < shown;
 }
