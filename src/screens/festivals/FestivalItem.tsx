@@ -24,11 +24,13 @@ function datesLine(festival: ListedFestival, t: Props["t"]): string {
 export const FestivalItem = memo(function FestivalItem({ festival, onPress, t }: Props) {
   const { id, imageUrl } = festival;
   const name = formatFestivalName(festival.name ?? "");
+  const place = typeof festival.location === "string" ? festival.location : "";
+  const finished = isFestivalFinished(festival.endDate);
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      // Read out as one: the name and the dates, in the current language.
-      accessibilityLabel={`${name}, ${datesLine(festival, t)}`}
+      // Read out as one, in the order shown: the name, the dates and the place, in the current language.
+      accessibilityLabel={[name, datesLine(festival, t), place].filter((part) => part !== "").join(", ")}
       activeOpacity={0.9}
       style={styles.card}
       testID={`festival-card-${id}`}
@@ -37,21 +39,24 @@ export const FestivalItem = memo(function FestivalItem({ festival, onPress, t }:
       <View style={styles.pictureBand}>
         {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="cover" /> : null}
       </View>
-      <View style={styles.textBand}>
+      {/* The stamp overlaps the top of the text band: the texts keep clear of it and wrap instead. */}
+      <View style={[styles.textBand, finished ? styles.besideStamp : null]}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.dates} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.dates} numberOfLines={finished ? 2 : 1} ellipsizeMode="tail">
           {datesLine(festival, t)}
         </Text>
-        <Text style={styles.place} numberOfLines={1}>
-          {festival.location}
+        <Text style={styles.place} numberOfLines={finished ? 2 : 1}>
+          {place}
         </Text>
       </View>
-      {isFestivalFinished(festival.endDate) ? (
+      {finished ? (
         <Image source={images.finished} style={styles.finished} testID={`festival-finished-${id}`} />
       ) : null}
     </TouchableOpacity>
   );
 });
+
+const STAMP = { top: 166, right: 10, width: 113, height: 50 };
 
 const styles = StyleSheet.create({
   card: { margin: 10, backgroundColor: colors.black, ...cardShadow() },
@@ -61,5 +66,12 @@ const styles = StyleSheet.create({
   name: { marginLeft: 10, marginTop: 5, color: palette.primaryText, fontSize: 14, fontWeight: "500" },
   dates: { marginLeft: 10, color: palette.secondaryText, fontSize: 14 },
   place: { marginLeft: 10, marginBottom: 5, color: palette.mainColor, fontSize: 14, fontWeight: "500" },
-  finished: { position: "absolute", top: 166, right: 10, width: 113, height: 50 },
+  finished: {
+    position: "absolute",
+    top: STAMP.top,
+    right: STAMP.right,
+    width: STAMP.width,
+    height: STAMP.height,
+  },
+  besideStamp: { paddingRight: STAMP.right + STAMP.width + 6 },
 });

@@ -122,6 +122,15 @@ const shownIds = () =>
   screen.queryAllByTestId(/^festival-card-\d+$/).map((card) => Number(card.props.testID.slice(14)));
 
 describe("FestivalList", () => {
+  // A card's name holds every text it shows, in the order shown ("label in name"), the place too.
+  it("names each card by its name, dates and place", async () => {
+    await showListAfter(true);
+    expect(screen.getByTestId("festival-card-1")).toHaveProp(
+      "accessibilityLabel",
+      "Festival 1, From 14 March until March 14, 2025, Place 1",
+    );
+  });
+
   it.each([
     ["an empty answer shows the empty state", [success([])], "festivals-empty"],
     [
