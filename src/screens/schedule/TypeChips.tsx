@@ -2,6 +2,7 @@ import React, { memo, useCallback } from "react";
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { useI18n } from "../../i18n/useI18n";
+import { textColourOn } from "../../ui/contrast";
 import { getColorEventType } from "../../ui/getColorEventType";
 import { colors, palette } from "../../ui/theme";
 import type { DayType } from "./typeFilter";
@@ -15,7 +16,9 @@ type Props = {
 
 /**
  * The chips above a day's cards: "All", then each type, outlined in the type's colour and filled
- * with it once chosen. Several can be chosen at once; "All" clears the choice.
+ * with it once chosen. Several can be chosen at once; "All" clears the choice. The text is dark on
+ * white, and white or black on the type's colour, whichever reads: a light colour (the yellow) has
+ * too little contrast with white to carry text.
  */
 export const TypeChips = memo(function TypeChips({ types, chosen, onToggle, onClear }: Props) {
   const { t } = useI18n();
@@ -84,7 +87,10 @@ const Chip = memo(function Chip(props: {
     >
       {/* The pill is drawn smaller than the 44-point touch area around it. */}
       <View style={[styles.chip, { borderColor: color }, selected ? { backgroundColor: color } : null]}>
-        <Text style={[styles.text, { color: selected ? colors.white : color }]} numberOfLines={1}>
+        <Text
+          style={[styles.text, { color: selected ? textColourOn(color) : palette.primaryText }]}
+          numberOfLines={1}
+        >
           {text}
         </Text>
       </View>
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 8, alignItems: "center" },
   touch: { minHeight: 44, minWidth: 44, justifyContent: "center", marginRight: 8 },
   chip: {
-    borderWidth: 1.5,
+    borderWidth: 2,
     borderRadius: 16,
     paddingHorizontal: 12,
     paddingVertical: 5,
