@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import React from "react";
 import { Linking, Text } from "react-native";
 import { createDrawerNavigator } from "@react-navigation/drawer";
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import { DrawerActions, NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { Provider } from "react-redux";
 
@@ -91,6 +91,9 @@ async function showDrawer(record: FestivalRecord, lang: LangTag = "en") {
     </Provider>,
   );
   act(() => navigationRef.navigate("Festival" as never));
+  await screen.findByTestId("festival-drawer", { includeHiddenElements: true });
+  // Opened, as from a header's menu button: closed, its content is out of reach.
+  act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   await screen.findByTestId("festival-drawer");
   return { app, navigationRef };
 }
@@ -104,6 +107,19 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("ContentDrawer", () => {
+  // Closed, the drawer sits off screen: nothing in it may be reached by a screen reader or the keyboard.
+  it("is hidden from assistive tools while closed, and only then", async () => {
+    const { navigationRef } = await showDrawer(festival());
+    const drawer = () => screen.getByTestId("festival-drawer", { includeHiddenElements: true });
+    expect(drawer()).toHaveProp("aria-hidden", false);
+    expect(screen.getByRole("button", { name: "Settings" })).toBeOnTheScreen();
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    await waitFor(() => expect(drawer()).toHaveProp("aria-hidden", true));
+    expect(screen.queryByRole("button", { name: "Settings" })).toBeNull();
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await waitFor(() => expect(drawer()).toHaveProp("aria-hidden", false));
+  });
+
   it("shows the festival, its period and the picture of the current language", async () => {
     await showDrawer(festival());
     expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("The Nights");

@@ -1,12 +1,18 @@
 import React from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
-import { DrawerItem, DrawerItemList, type DrawerContentComponentProps } from "@react-navigation/drawer";
+import {
+  DrawerItem,
+  DrawerItemList,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from "@react-navigation/drawer";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
 import { Routes } from "../../core/navigation/routes";
 import { useI18n } from "../../i18n/useI18n";
 import { openExternalLink } from "../../platform/linking";
+import { HiddenWhenClosed } from "../../ui/layout/HiddenWhenClosed";
 import { colors, palette } from "../../ui/theme";
 import { useDrawerConnection } from "./connection";
 import { DrawerHeader } from "./DrawerHeader";
@@ -20,8 +26,10 @@ const coverageIcon = ({ color }: { color: string }) => (
 );
 
 // The festival drawer: the focused festival, its two pages, its outside pages and the operator's links.
+// Closed, it is out of reach of the keyboard and of screen readers.
 export function ContentDrawer(props: DrawerContentComponentProps) {
   const { festival } = useDrawerConnection();
+  const closed = useDrawerStatus() !== "open";
   const { t } = useI18n();
   const { navigation } = props;
   // The root stack holds the festival list and the settings.
@@ -30,7 +38,7 @@ export function ContentDrawer(props: DrawerContentComponentProps) {
   const coverage = typeof festival.coverageLink === "string" ? festival.coverageLink : "";
 
   return (
-    <View style={styles.drawer} testID="festival-drawer">
+    <HiddenWhenClosed closed={closed} style={styles.drawer} testID="festival-drawer">
       <DrawerHeader
         festival={festival}
         t={t}
@@ -58,7 +66,7 @@ export function ContentDrawer(props: DrawerContentComponentProps) {
       </ScrollView>
       <View style={styles.bar} />
       <SocialRow websiteAddress={t("Website link")} />
-    </View>
+    </HiddenWhenClosed>
   );
 }
 
