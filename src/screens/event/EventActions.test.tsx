@@ -1,10 +1,10 @@
 import React from "react";
 import { Platform, Share } from "react-native";
 import * as Calendar from "expo-calendar/legacy";
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import type { TranslatedEvent } from "../../data/events/types";
-import { EventActions, eventCalendarText } from "./EventActions";
+import { EventActions, NOTE_SHOWN_MS, eventCalendarText } from "./EventActions";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
@@ -66,6 +66,27 @@ describe("EventActions on a phone", () => {
     draw(event());
     fireEvent.press(await screen.findByLabelText("Share"));
     expect(await screen.findByText("This event could not be shared")).toBeTruthy();
+  });
+
+  // A note is news of the last hand-off: it leaves after a while, and a new one starts its own time.
+  it("lets the note go after a while", async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(Share, "share").mockRejectedValue(new Error("no sheet"));
+      draw(event());
+      fireEvent.press(await screen.findByLabelText("Share"));
+      await screen.findByTestId("event-actions-note");
+      act(() => jest.advanceTimersByTime(NOTE_SHOWN_MS - 1000));
+      fireEvent.press(screen.getByLabelText("Share"));
+      // The second refusal arrives, then its note's whole time but a moment passes.
+      await act(async () => {});
+      act(() => jest.advanceTimersByTime(NOTE_SHOWN_MS - 1));
+      expect(screen.getByTestId("event-actions-note")).toHaveTextContent("This event could not be shared");
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId("event-actions-note")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("offers no calendar entry for an event whose start cannot be read", async () => {

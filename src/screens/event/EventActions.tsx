@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from "react";
+import React, { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
@@ -37,19 +37,29 @@ const CALENDAR_NOTES: Record<CalendarResult, string | null> = {
   "no-calendar": "event:calendar_missing",
   failed: "event:calendar_failed",
 };
+// How long the note on a hand-off ("Link copied") stays; a new hand-off shows its own for as long.
+export const NOTE_SHOWN_MS = 4000;
 
 // "Add to calendar" and "Share" under the event's name.
 export function EventActions({ event }: Props) {
   const { t } = useI18n();
-  const [note, setNote] = useState<string | null>(null);
+  // A record of its own for each hand-off, so that the same note twice is shown for the full time.
+  const [shown, setShown] = useState<{ text: string } | null>(null);
+  const note = shown?.text ?? null;
+  useEffect(() => {
+    if (shown === null) return;
+    const timer = setTimeout(() => setShown(null), NOTE_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
   const link = eventLink(event.festivalId, event.id);
   const startKnown = Number.isFinite(parisInstant(event.beginDate ?? null));
 
   const report = useCallback(
-    (result: HandoffResult) =>
-      setNote(
-        result === "copied" ? t("event:link_copied") : result === "failed" ? t("event:share_failed") : null,
-      ),
+    (result: HandoffResult) => {
+      const text =
+        result === "copied" ? t("event:link_copied") : result === "failed" ? t("event:share_failed") : null;
+      setShown(text === null ? null : { text });
+    },
     [t],
   );
   const addToCalendar = useCallback(async () => {
@@ -65,7 +75,7 @@ export function EventActions({ event }: Props) {
       fileName: `corvenne-event-${event.id}.ics`,
     });
     const key = CALENDAR_NOTES[result];
-    setNote(key === null ? null : t(key));
+    setShown(key === null ? null : { text: t(key) });
   }, [event, link, t]);
   const share = useCallback(async () => {
     report(await shareEvent(event.name ?? "", link));
