@@ -68,6 +68,29 @@ export async function pull(
   await cdp.detach();
 }
 
+// A horizontal swipe across an element by touch (the browser's own touch events, as a finger
+// gives them): `dx` pixels, negative from right to left, in a few moves and released.
+export async function swipe(
+  page: Page,
+  context: BrowserContext,
+  testId: string,
+  dx: number,
+  steps = 10,
+): Promise<void> {
+  const box = await byTestId(page, testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const cdp = await context.newCDPSession(page);
+  const point = (step: number) => [{ x: x + (dx * step) / steps, y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(0) });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(step) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
 const INTERACTIVE = new Set([
   "button",
   "link",

@@ -95,7 +95,13 @@ let browser: Browser | null = null;
 
 export async function openApp(
   stack: Stack,
-  options: { locale: string; timezoneId?: string; storage?: Record<string, string> },
+  options: {
+    locale: string;
+    timezoneId?: string;
+    storage?: Record<string, string>;
+    // A phone's browser: touch events, and the page laid out as on a phone (its own gestures too).
+    touch?: boolean;
+  },
 ): Promise<{ context: BrowserContext; page: Page }> {
   browser ??= await launchChromium();
   const context = await browser.newContext({
@@ -103,6 +109,7 @@ export async function openApp(
     timezoneId: options.timezoneId ?? "Europe/Paris",
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
   // Links handed to the system are noted instead of opening new tabs.
   await context.addInitScript(() => {

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from "react";
-import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from "react-native";
 import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import { TabView, type SceneRendererProps } from "react-native-tab-view";
 
@@ -71,7 +71,7 @@ export const DayBand = memo(function DayBand({
 
   const last = days.length - 1;
   return (
-    <View style={styles.band} testID="day-band">
+    <View style={[styles.band, webSwipes]} testID="day-band">
       <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="day-band-picture" />
       {days.length > 0 ? (
         <TabView
@@ -119,6 +119,11 @@ function DayButton({ side, onPress }: { side: "prev" | "next"; onPress: () => vo
     </TouchableOpacity>
   );
 }
+
+// In a phone's browser a horizontal pan on the band would be the browser's own: it took the touches
+// from the pager halfway (which then went back a day), or went back in the history and left the
+// app. The band keeps horizontal pans for the pager; a vertical one is still the browser's.
+const webSwipes = Platform.OS === "web" ? ({ touchAction: "pan-y" } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   band: { height: DAY_BAND_HEIGHT, backgroundColor: colors.dayBandGround, overflow: "hidden" },
