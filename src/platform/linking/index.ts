@@ -1,5 +1,7 @@
 import { Linking } from "react-native";
 
+import { handOff } from "./handOff";
+
 // The only schemes the app hands to the system: web pages, phone numbers and mail.
 const SAFE_SCHEMES = new Set(["http", "https", "tel", "mailto"]);
 const WEB_SCHEMES = new Set(["http", "https"]);
@@ -47,7 +49,8 @@ export function isWebLink(url: unknown): url is string {
 }
 
 /**
- * Opens an address outside the app (browser, dialer, mail), or in a new tab on the web.
+ * Opens an address outside the app (browser, dialer, mail), or in a new tab on the web; in the
+ * browser a phone number or mail address opens without leaving the page.
  * Any other scheme is dropped without a word, and so is a failure of the system: a link that
  * cannot be opened simply does nothing.
  */
@@ -56,7 +59,7 @@ export async function openExternalLink(url: string): Promise<void> {
   const address = url.trim();
   try {
     if (await Linking.canOpenURL(address)) {
-      await Linking.openURL(address);
+      await handOff(address);
     }
   } catch {
     // Nothing to show: the user stays where they are.
