@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
 import type { DayParam } from "../../core/navigation/types";
+import { FitText } from "../../ui/FitText";
 import { colors, palette } from "../../ui/theme";
 import { dayLine, hasReadableEnd, headerDateTime } from "./eventDates";
 
@@ -11,7 +12,8 @@ const NBSP = "\u00A0";
 type Props = { currDay?: DayParam | null; beginDate?: string; endDate?: string | null };
 
 // The header's two lines: the schedule day the event was opened from (only when it was), then the
-// event's begin and, when it has one, its end.
+// event's begin and, when it has one, its end. A long second line shrinks (and wraps past a point)
+// rather than losing its end time.
 export function EventHeaderTitle({ currDay, beginDate, endDate }: Props) {
   const day = dayLine(currDay);
   return (
@@ -21,7 +23,7 @@ export function EventHeaderTitle({ currDay, beginDate, endDate }: Props) {
           {day}
         </Text>
       )}
-      <Text testID="event-header-dates" style={styles.dates} numberOfLines={1}>
+      <FitText testID="event-header-dates" style={styles.dates} minimumScale={0.7}>
         {headerDateTime(beginDate)}
         {hasReadableEnd(endDate) && (
           <>
@@ -31,7 +33,7 @@ export function EventHeaderTitle({ currDay, beginDate, endDate }: Props) {
             {headerDateTime(endDate)}
           </>
         )}
-      </Text>
+      </FitText>
     </View>
   );
 }
