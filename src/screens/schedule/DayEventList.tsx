@@ -112,8 +112,6 @@ export const DayEventList = memo(function DayEventList({
         data={events}
         extraData={runningIds}
         renderItem={renderItem}
-        // Room under the last card for the "Now" button.
-        contentContainerStyle={target >= 0 ? styles.roomForNow : undefined}
         onContentSizeChange={onContentSizeChange}
         onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={emptyText}
@@ -129,6 +127,5 @@ export const DayEventList = memo(function DayEventList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.listGround },
-  roomForNow: { paddingBottom: 64 },
   filteredOut: { fontSize: 15, textAlign: "center", color: palette.primaryText, padding: 24 },
 });

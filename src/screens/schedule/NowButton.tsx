@@ -1,33 +1,39 @@
 import React from "react";
-import { StyleSheet, Text, TouchableOpacity } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 
 import { useI18n } from "../../i18n/useI18n";
 import { cardShadow } from "../../ui/shadow";
-import { palette } from "../../ui/theme";
+import { colors, palette } from "../../ui/theme";
 
-// Floats over today's list and brings it back to what is on now.
+// Under today's list, in a strip of its own, and brings the list back to what is on now. Floating
+// over the list it covered the star and end time of the card beneath it.
 export function NowButton({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
   return (
-    <TouchableOpacity
-      testID="schedule-now-button"
-      accessibilityRole="button"
-      accessibilityLabel={t("schedule:go_to_now")}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <MaterialIcons name="schedule" size={18} color={palette.overlayMainColor} />
-      <Text style={styles.text}>{` ${t("schedule:now")}`}</Text>
-    </TouchableOpacity>
+    <View style={styles.strip} testID="schedule-now-strip">
+      <TouchableOpacity
+        testID="schedule-now-button"
+        accessibilityRole="button"
+        accessibilityLabel={t("schedule:go_to_now")}
+        onPress={onPress}
+        style={styles.button}
+      >
+        <MaterialIcons name="schedule" size={18} color={palette.overlayMainColor} />
+        <Text style={styles.text}>{` ${t("schedule:now")}`}</Text>
+      </TouchableOpacity>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  strip: {
+    alignItems: "flex-end",
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    backgroundColor: colors.listGround,
+  },
   button: {
-    position: "absolute",
-    right: 16,
-    bottom: 20,
     flexDirection: "row",
     alignItems: "center",
     backgroundColor: palette.mainColor,
