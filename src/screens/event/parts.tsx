@@ -4,7 +4,8 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { colors, palette } from "../../ui/theme";
 
-// The short line that sets the sections of the event apart.
+// The line that sets the sections of the event apart, across the content: a short stub of it read as
+// a stray mark rather than as a divider.
 export function Divider() {
   return <View testID="event-divider" style={styles.divider} />;
 }
@@ -58,7 +59,7 @@ export const sectionStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  divider: { height: 1, width: 17, backgroundColor: palette.dividerColor, marginVertical: 15 },
+  divider: { height: 1, alignSelf: "stretch", backgroundColor: palette.dividerColor, marginVertical: 15 },
   heading: { ...sectionStyles.label, marginBottom: 5 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 10 },
   separated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rowSeparator },
