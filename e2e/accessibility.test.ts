@@ -100,53 +100,70 @@ describe("accessibility, measured", () => {
         locale: BROWSER_LOCALE[lang],
         timezoneId: "America/New_York",
       });
+      // Every fault found is listed, so that one does not hide the next.
+      const problems: string[] = [];
+      const note = (what: string, found: unknown[]) => {
+        if (found.length > 0) problems.push(`${what}: ${JSON.stringify(found)}`);
+      };
       try {
         await page.evaluate(MEASURES);
         await visible(page, '[data-testid^="festival-card-"]').waitFor();
-        assert.deepEqual(await labelNotInName(page, '[data-testid^="festival-card-"]'), [], "festival cards");
+        note(
+          "festival cards' visible texts not in their names",
+          await labelNotInName(page, '[data-testid^="festival-card-"]'),
+        );
 
         await byTestId(page, `festival-card-${FESTIVAL}`).click();
         await visible(page, '[data-testid^="event-card-"]').waitFor();
 
         // Closed, the drawer is out of the keyboard's and the screen reader's reach.
-        assert.deepEqual(await reachableInDrawer(page), [], "focusable in the closed drawer");
-        assert.equal(
-          await page.locator('[data-testid="festival-drawer"]').getAttribute("aria-hidden"),
-          "true",
-        );
+        note("focusable in the closed drawer", await reachableInDrawer(page));
+        if ((await page.locator('[data-testid="festival-drawer"]').getAttribute("aria-hidden")) !== "true")
+          problems.push("the closed drawer is not hidden from assistive tools");
+        const tabbed: string[] = [];
         for (let press = 0; press < 12; press++) {
           await page.keyboard.press("Tab");
           const inDrawer = await page.evaluate(
             () => document.activeElement?.closest('[data-testid="festival-drawer"]') !== null,
           );
-          assert.equal(inDrawer, false, `Tab ${press + 1} lands in the closed drawer`);
+          if (inDrawer) tabbed.push(`Tab ${press + 1}`);
         }
+        note("Tab presses landing in the closed drawer", tabbed);
 
         const shown = await controls(page, context);
-        assert.deepEqual(
-          shown.filter((control) => PRIVATE_USE.test(control.name)).map((control) => control.testId),
-          [],
+        note(
           "controls named with an icon's character",
+          shown.filter((control) => PRIVATE_USE.test(control.name)).map((control) => control.testId),
         );
         const cards = shown.filter((control) => control.testId?.startsWith("event-card-"));
         assert.ok(cards.length > 0);
-        for (const card of cards) {
-          assert.ok(card.name.endsWith(`, ${PARIS_TIME[lang]}`), `${card.testId}: "${card.name}"`);
-        }
-        assert.deepEqual(await labelNotInName(page, '[data-testid^="event-card-"]'), [], "event cards");
-        const nested = await page.$$eval(
-          '[role="button"] [role="button"], button [role="button"], [role="button"] button',
-          (nodes) => nodes.map((node) => node.getAttribute("data-testid")),
+        note(
+          "event cards not ending in the Paris time note",
+          cards.filter((card) => !card.name.endsWith(`, ${PARIS_TIME[lang]}`)).map((card) => card.name),
         );
-        assert.deepEqual(nested, [], "controls inside controls");
+        note(
+          "event cards' visible texts not in their names",
+          await labelNotInName(page, '[data-testid^="event-card-"]'),
+        );
+        note(
+          "controls inside controls",
+          await page.$$eval(
+            '[role="button"] [role="button"], button [role="button"], [role="button"] button',
+            (nodes) => nodes.map((node) => node.getAttribute("data-testid")),
+          ),
+        );
 
         // Chips chosen or not; the yellow ones (4 and 5) too.
-        for (const contrast of await chipContrasts(page))
-          assert.ok(contrast.ratio >= 4.5, JSON.stringify(contrast));
+        note(
+          "chips under 4.5:1",
+          (await chipContrasts(page)).filter((chip) => chip.ratio < 4.5),
+        );
         await byTestId(page, "type-chip-4").click();
         await page.locator('[data-testid="type-chip-4"][aria-pressed="true"] >> visible=true').waitFor();
-        for (const contrast of await chipContrasts(page))
-          assert.ok(contrast.ratio >= 4.5, JSON.stringify(contrast));
+        note(
+          "chips under 4.5:1, one chosen",
+          (await chipContrasts(page)).filter((chip) => chip.ratio < 4.5),
+        );
         await screenshot(page, `a11y-chips-${lang}`);
 
         // Opened, the drawer's entries are reached, by their texts.
@@ -156,7 +173,7 @@ describe("accessibility, measured", () => {
             document.querySelector('[data-testid="festival-drawer"]')?.getAttribute("aria-hidden") !== "true",
         );
         assert.ok((await reachableInDrawer(page)).length >= 5, "the open drawer's controls");
-        const inDrawer = (await controls(page, context)).filter((control) =>
+        const entries = (await controls(page, context)).filter((control) =>
           [
             en.Schedule,
             fr.Schedule,
@@ -166,7 +183,9 @@ describe("accessibility, measured", () => {
             es["My programme"],
           ].includes(control.name),
         );
-        assert.equal(inDrawer.length, 2, "the schedule and programme entries named by their texts");
+        if (entries.length !== 2)
+          problems.push("the drawer's schedule and programme entries are not named by their texts");
+        assert.deepEqual(problems, []);
       } finally {
         await context.close();
       }

@@ -163,6 +163,7 @@ describe("the event page at 390 px", () => {
       timezoneId: "America/New_York",
     });
     try {
+      const problems: string[] = [];
       const chosen = acrossDays();
       assert.ok(chosen.length > 0, "the running festival has events across midnight");
       for (const event of chosen) {
@@ -190,7 +191,7 @@ describe("the event page at 390 px", () => {
           );
         const lines = await textBoxes(page, "event-header-dates");
         const bar = (await byTestId(page, "navbar-bar").boundingBox())!;
-        assert.ok(fits, `event ${event.id}: "${await dates.innerText()}" is cut`);
+        if (!fits) problems.push(`event ${event.id}: "${await dates.innerText()}" is cut`);
         for (const line of lines) {
           assert.ok(
             line.y >= bar.y - 0.5 && line.y + line.height <= bar.y + bar.height + 0.5,
@@ -205,9 +206,10 @@ describe("the event page at 390 px", () => {
             .map((node) => node.getBoundingClientRect().width),
         );
         for (const width of dividers)
-          assert.ok(width >= content.width - 1, `event ${event.id}: a divider ${width} wide`);
+          if (width < content.width - 1) problems.push(`event ${event.id}: a divider ${width} wide`);
       }
       await screenshot(page, "overlaps-event-header-fr");
+      assert.deepEqual(problems, []);
     } finally {
       await context.close();
     }
@@ -251,19 +253,32 @@ describe("the help line", () => {
         await byTestId(page, "settings-row-responsible-gaming").click();
         const helpline = byTestId(page, "responsible-gaming-helpline");
         await helpline.waitFor();
-        await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true));
+        // A page that starts leaving says so before it unloads; one that reloads loses the mark.
+        await page.evaluate(() => {
+          const marks = window as unknown as { __stayed: boolean; __leaving?: boolean };
+          marks.__stayed = true;
+          window.addEventListener("beforeunload", () => (marks.__leaving = true));
+        });
         await helpline.click();
-        await page.waitForFunction(() =>
-          [...document.querySelectorAll("iframe")].some((frame) => frame.src.startsWith("tel:")),
-        );
         // Back, by the arrow and then by the keyboard on the next screen's row: both still answer.
         await byTestId(page, "navbar-left").click();
-        await byTestId(page, "settings-row-responsible-gaming").waitFor();
+        await byTestId(page, "settings-row-responsible-gaming").waitFor({ timeout: 10000 });
         assert.equal(pathOf(page), "/settings");
         await byTestId(page, "settings-row-responsible-gaming").focus();
         await page.keyboard.press("Enter");
         await helpline.waitFor();
         assert.equal(await page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed), true);
+        assert.equal(
+          await page.evaluate(() => (window as unknown as { __leaving?: boolean }).__leaving ?? false),
+          false,
+          "the page started leaving",
+        );
+        // The address went to the system through a frame of its own.
+        assert.ok(
+          await page.evaluate(() =>
+            [...document.querySelectorAll("iframe")].some((frame) => frame.src.startsWith("tel:")),
+          ),
+        );
       } finally {
         await context.close();
       }
