@@ -48,10 +48,14 @@ describe("widths", () => {
         await goTo(page, stack, `/festivals/${FESTIVAL}/schedule`);
         await shows(page, '[data-testid^="event-card-"]');
         const band = await byTestId(page, "day-band").boundingBox();
+        // The card's row: the part that opens the event and its star beside it.
         const event = await page
           .locator('[data-testid^="event-card-"] >> visible=true')
           .first()
-          .boundingBox();
+          .evaluate((card) => {
+            const r = card.parentElement!.getBoundingClientRect();
+            return { x: r.x, y: r.y, width: r.width, height: r.height };
+          });
         assert.ok(band && event);
         assert.equal(band.width, Math.min(width, 600), "the day band fills the column");
         assert.equal(event.width, band.width, "the event cards fill the column");

@@ -53,6 +53,14 @@ function timeText(value: string, lang: Lang): string {
   return lang === "fr" ? `${String(hour).padStart(2, "0")}:${minute}` : `${hour}:${minute}`;
 }
 
+// The short weekday names, Sunday first, as the cards write them.
+const WEEKDAYS: Record<Lang, string[]> = {
+  en: ["Sun", "Mon", "Tue", "Wed", "Thu", "Fri", "Sat"],
+  fr: ["dim.", "lun.", "mar.", "mer.", "jeu.", "ven.", "sam."],
+  es: ["dom.", "lun.", "mar.", "mié.", "jue.", "vie.", "sáb."],
+};
+const weekday = (key: string) => new Date(`${key}T12:00:00Z`).getUTCDay();
+
 function dayLabel(key: string, lang: Lang): string[] {
   const noon = new Date(`${key}T12:00:00Z`);
   const name = (options: Intl.DateTimeFormatOptions) =>
@@ -101,7 +109,13 @@ function cardLines(e: WireEvent, day: string, lang: Lang): string[] {
     e.eventType.id === 1
       ? type.parameters?.find((p) => Number(p.id) === 1 && p.value !== "")?.value
       : undefined;
-  const lines = [e.translations.find((t) => t.languageId === id)!.name, timeText(e.beginDate, lang)];
+  // An event that began on an earlier day names the weekday it began.
+  const begin = paris(e.beginDate).key;
+  const beginText =
+    begin < day
+      ? `${WEEKDAYS[lang][weekday(begin)]} ${timeText(e.beginDate, lang)}`
+      : timeText(e.beginDate, lang);
+  const lines = [e.translations.find((t) => t.languageId === id)!.name, beginText];
   lines.push(`${CATALOGUES[lang][type.name] ?? type.name}${buyIn ? ` - ${buyIn}` : ""}`);
   if (e.endDate && paris(e.endDate).key === day) lines.push(timeText(e.endDate, lang));
   return lines;
