@@ -92,9 +92,10 @@ describe("EventDetails sections", () => {
       fontWeight: "600",
       color: palette.mainColor,
     });
+    // A line across the content, not a 17-wide stub.
     expect(StyleSheet.flatten(screen.getAllByTestId("event-divider")[0].props.style)).toMatchObject({
       height: 1,
-      width: 17,
+      alignSelf: "stretch",
       marginVertical: 15,
       backgroundColor: palette.dividerColor,
     });
