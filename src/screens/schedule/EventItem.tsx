@@ -110,7 +110,7 @@ export const EventItem = memo(function EventItem({
         ? getWeekdayTime(beginDate)
         : getTime(beginDate);
   const end = showsEndTime(event.endDate, currDay) ? getTime(event.endDate as string) : "";
-  const name = event.name ?? "";
+  const name = typeof event.name === "string" ? event.name : "";
   const typeText = typeName === "" ? "" : t(typeName);
 
   // The festival goes along so that the event's address names it.
