@@ -49,7 +49,8 @@ describe("day band swipes by touch", () => {
         assert.ok(days.length >= 4, "the festival has four days at least");
         // An upcoming festival opens on its first day.
         await onDay(page, days[0]);
-        const schedulePath = pathOf(page);
+        // The schedule's address names the day shown, and follows it.
+        assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule/${days[0]}`);
         // A page that unloads loses this mark.
         await page.evaluate(() => ((window as unknown as { __stayed: boolean }).__stayed = true));
 
@@ -64,7 +65,7 @@ describe("day band swipes by touch", () => {
         await onDay(page, days[2]);
         await screenshot(page, `touch-swipes-${lang}`);
 
-        assert.equal(pathOf(page), schedulePath);
+        assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule/${days[2]}`);
         assert.equal(await page.evaluate(() => (window as unknown as { __stayed?: boolean }).__stayed), true);
       } finally {
         await context.close();
