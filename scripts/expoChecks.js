@@ -11,6 +11,9 @@ const ROOT = path.resolve(__dirname, "..");
 const bin = (name) => path.join(ROOT, "node_modules", ".bin", name);
 const env = {
   ...process.env,
+  // The doctor reads npm's own "No dependencies found" message to tell a package that is not
+  // installed; a silent npm (as under `npm run -s`) would hide it and fail those checks.
+  npm_config_loglevel: "notice",
   EXPO_OFFLINE: "1",
   EXPO_NO_TELEMETRY: "1",
   // The directory check is only a lookup on a server.
