@@ -1,2 +1,8 @@
+import type { StartAddress } from "./types";
+
+export type { StartAddress } from "./types";
+
 // Phones have no address bar: a fresh navigation starts on its first screen by itself.
-export function returnToStartAddress(): void {}
+export const { returnToStartAddress } = {
+  returnToStartAddress() {},
+} satisfies StartAddress;

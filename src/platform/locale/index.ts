@@ -1,23 +1,19 @@
-import { browserLanguageTags } from "./browserTags";
+import { AppState, type AppStateStatus } from "react-native";
 
-// Web: the browser tells the page when the user's language list changes.
-const browserEvents =
-  typeof window !== "undefined" && typeof window.addEventListener === "function" ? window : undefined;
+import { getPreferredLanguageTags as phoneLanguageTags } from "./preferredTags";
+import type { LocaleService } from "./types";
 
-// Every date shown asks for the languages when no language was picked, so they are read once and again
-// only after the browser says they changed. This listener is added when the module loads, before the
-// app's own, so the app reads the new list.
-let cached: string[] | undefined;
-browserEvents?.addEventListener("languagechange", () => {
-  cached = undefined;
-});
+export type { LocaleService } from "./types";
 
-export function getPreferredLanguageTags(): string[] {
-  if (!browserEvents) return browserLanguageTags();
-  cached ??= browserLanguageTags();
-  return [...cached];
-}
-
-export function addLocaleChangeListener(listener: () => void): void {
-  browserEvents?.addEventListener("languagechange", () => listener());
-}
+export const { getPreferredLanguageTags, addLocaleChangeListener } = {
+  getPreferredLanguageTags: phoneLanguageTags,
+  // The language and region settings can only change while the app is in the background, so coming
+  // back to the foreground is when the phone's languages are read again.
+  addLocaleChangeListener(listener: () => void): void {
+    let previous: AppStateStatus = AppState.currentState;
+    AppState.addEventListener("change", (next) => {
+      if (next === "active" && previous !== "active") listener();
+      previous = next;
+    });
+  },
+} satisfies LocaleService;

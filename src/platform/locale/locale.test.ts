@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from "react-native";
 import { getLocales } from "expo-localization";
 
-import { addLocaleChangeListener, getPreferredLanguageTags } from "./index.native";
+import { addLocaleChangeListener, getPreferredLanguageTags } from "./index";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
 
@@ -45,7 +45,7 @@ describe("addLocaleChangeListener", () => {
 
 // The tests run as a phone: a browser's window and navigator are lent for the web twin, loaded by path.
 type BrowserNavigator = { languages?: unknown; language?: unknown };
-type WebLocale = typeof import("./index");
+type WebLocale = typeof import("./index.web");
 function asBrowser(
   browser: BrowserNavigator | undefined,
   run: (web: WebLocale, events: EventTarget) => void,
@@ -55,7 +55,7 @@ function asBrowser(
   phoneWindow.addEventListener = browserWindow.addEventListener.bind(browserWindow);
   Object.defineProperty(globalThis, "navigator", { value: browser, configurable: true, writable: true });
   try {
-    jest.isolateModules(() => run(require("./index.ts"), browserWindow));
+    jest.isolateModules(() => run(require("./index.web.ts"), browserWindow));
   } finally {
     delete phoneWindow.addEventListener;
     delete (globalThis as { navigator?: unknown }).navigator;

@@ -1,38 +1,56 @@
-import { createBrowserMessaging } from "./browser/client";
-import { browserNotifications } from "./browser/systemNotifications";
-import { pushServiceUrl } from "./pushServiceUrl";
-import type { MessagingClient } from "./types";
-import { unavailableMessaging } from "./unavailable";
+import {
+  AuthorizationStatus as FirebaseStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from "@react-native-firebase/messaging";
 
-// The browser build (and any other non-native target). Push goes through the demo service's push
-// service unless the build setting switches it off; both settings are written out in full so that
-// Expo inlines them when it builds the bundle.
-const baseUrl = pushServiceUrl(
-  process.env.EXPO_PUBLIC_PUSH_SERVICE_URL,
-  process.env.EXPO_PUBLIC_CONTENT_SERVICE_URL,
-);
+import type { AuthorizationStatusValue, MessagingClient, RemoteMessage } from "./types";
+import { AuthorizationStatus } from "./types";
 
-// A page whose storage is blocked (some embedded frames) cannot keep a token: push stays off there.
-function pageStorage(): Storage | null {
-  try {
-    return typeof window !== "undefined" && window.localStorage ? window.localStorage : null;
-  } catch {
-    return null;
+// Firebase Cloud Messaging on Android and iOS. The token is handed to the caller only; nothing
+// here writes it to the log.
+const instance = () => getMessaging();
+
+function toStatus(status: number): AuthorizationStatusValue {
+  switch (status) {
+    case FirebaseStatus.AUTHORIZED:
+      return AuthorizationStatus.AUTHORIZED;
+    case FirebaseStatus.PROVISIONAL:
+    case FirebaseStatus.EPHEMERAL:
+      return AuthorizationStatus.PROVISIONAL;
+    case FirebaseStatus.DENIED:
+      return AuthorizationStatus.DENIED;
+    default:
+      return AuthorizationStatus.NOT_DETERMINED;
   }
 }
 
-const storage = pageStorage();
-
-export const messaging: MessagingClient =
-  baseUrl && storage
-    ? createBrowserMessaging({
-        baseUrl,
-        fetch: (input, init) => fetch(input, init),
-        store: storage,
-        notifications: browserNotifications(),
-        isHidden: () => typeof document !== "undefined" && document.visibilityState === "hidden",
-      })
-    : unavailableMessaging;
+export const messaging = {
+  hasPermission: async () => toStatus(await hasPermission(instance())),
+  requestPermission: async (options) => toStatus(await requestPermission(instance(), options)),
+  registerDeviceForRemoteMessages: () => registerDeviceForRemoteMessages(instance()),
+  getToken: async () => (await getToken(instance())) ?? "",
+  onMessage: (listener) => onMessage(instance(), (message) => listener(message as RemoteMessage)),
+  onNotificationOpenedApp: (listener) =>
+    onNotificationOpenedApp(instance(), (message) => listener(message as RemoteMessage)),
+  getInitialNotification: async () =>
+    ((await getInitialNotification(instance())) as RemoteMessage | null) ?? null,
+  onTokenRefresh: (listener) => onTokenRefresh(instance(), listener),
+  setBackgroundMessageHandler: (handler) =>
+    setBackgroundMessageHandler(instance(), (message) => handler(message as RemoteMessage)),
+  subscribeToTopic: (topic) => subscribeToTopic(instance(), topic),
+  unsubscribeToTopic: (topic) => unsubscribeFromTopic(instance(), topic),
+} satisfies MessagingClient;
 
 export type { MessagingClient, RemoteMessage } from "./types";
 export { AuthorizationStatus } from "./types";

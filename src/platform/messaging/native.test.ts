@@ -1,6 +1,6 @@
 import * as firebase from "@react-native-firebase/messaging";
 
-import { messaging } from "./index.native";
+import { messaging } from "./index";
 import { AuthorizationStatus } from "./types";
 
 jest.mock("@react-native-firebase/messaging", () => ({

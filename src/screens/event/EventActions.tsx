@@ -2,15 +2,21 @@ import React, { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
+import { APP_LINK_DOMAIN } from "../../core/deepLinks";
 import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";
 import { parisInstant, parisOffsetMinutes } from "../../i18n/parisTime";
 import { useI18n } from "../../i18n/useI18n";
 import { calendar, type CalendarResult } from "../../platform/calendar";
+import { share as shareService, type ShareResult } from "../../platform/share";
 import { colors, palette } from "../../ui/theme";
-import { eventLink, shareEvent, type HandoffResult } from "./eventHandoff";
 
 type Props = { event: TranslatedEvent };
+
+/** The event's own address, the one its details open at, as shared and as written in a calendar entry. */
+function eventLink(festivalId: number, eventId: number): string {
+  return shareService.linkTo(`/festivals/${festivalId}/events/${eventId}`, APP_LINK_DOMAIN);
+}
 
 // The event's .ics text: Paris time with the zone's rules, the venue, and a link back to the event.
 export function eventCalendarText(event: TranslatedEvent, link: string, now = Date.now()): string {
@@ -55,7 +61,7 @@ export function EventActions({ event }: Props) {
   const startKnown = Number.isFinite(parisInstant(event.beginDate ?? null));
 
   const report = useCallback(
-    (result: HandoffResult) => {
+    (result: ShareResult) => {
       const text =
         result === "copied" ? t("event:link_copied") : result === "failed" ? t("event:share_failed") : null;
       setShown(text === null ? null : { text });
@@ -78,7 +84,7 @@ export function EventActions({ event }: Props) {
     setShown(key === null ? null : { text: t(key) });
   }, [event, link, t]);
   const share = useCallback(async () => {
-    report(await shareEvent(event.name ?? "", link));
+    report(await shareService.share({ title: event.name ?? "", url: link }));
   }, [event.name, link, report]);
 
   return (

@@ -1,5 +1,9 @@
 import { Linking } from "react-native";
 
+import type { AddressHandOff } from "./types";
+
+export type { AddressHandOff } from "./types";
+
 // Schemes the browser passes to another program (dialer, mail) rather than showing a page.
 const PROGRAM_SCHEMES = /^(tel|mailto):/i;
 
@@ -23,8 +27,10 @@ function handOffFrame(): HTMLIFrameElement {
  * through a hidden frame: react-native-web's own opener assigns it to the page's location, which
  * starts unloading the app, and the app's navigation then stops answering.
  */
-export async function handOff(address: string): Promise<unknown> {
-  if (!PROGRAM_SCHEMES.test(address)) return Linking.openURL(address);
-  handOffFrame().src = address;
-  return true;
-}
+export const { handOff } = {
+  async handOff(address) {
+    if (!PROGRAM_SCHEMES.test(address)) return Linking.openURL(address);
+    handOffFrame().src = address;
+    return true;
+  },
+} satisfies AddressHandOff;
