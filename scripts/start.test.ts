@@ -10,28 +10,48 @@ import { join } from "node:path";
 
 const SCRIPT = join(__dirname, "start.js");
 
-// A stand-in child: writes its arguments and PORT to <dir>/<name>.json, each signal it gets to
-// <dir>/<name>.signals, stays up until signalled (then exits 0), or exits with EXIT_<NAME> at once.
+// A stand-in child: listens for signals, then writes its arguments and PORT to <dir>/<name>.json
+// (so a child with a .json file notes every signal it gets, in <dir>/<name>.signals), and stays up
+// until signalled (then exits 0), or exits with EXIT_<NAME> once the other child is up too: on a
+// busy machine the other may take a while to start, and a signal before its handler would go
+// unnoted.
 const CHILD = `
 const fs = require("fs");
 const [dir, name] = process.argv.slice(1, 3);
-const { PORT: port, EXPO_NO_QR_CODE: noQr, NODE_OPTIONS: nodeOptions } = process.env;
-fs.writeFileSync(dir + "/" + name + ".json", JSON.stringify({ args: process.argv.slice(3), port, noQr, nodeOptions, pid: process.pid }));
-const code = process.env["EXIT_" + name.toUpperCase()];
-if (code !== undefined) setTimeout(() => process.exit(Number(code)), 100);
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => { fs.appendFileSync(dir + "/" + name + ".signals", signal + "\\n"); process.exit(0); });
 }
+const { PORT: port, EXPO_NO_QR_CODE: noQr, NODE_OPTIONS: nodeOptions } = process.env;
+// Written whole or not at all, so the test never reads half a file.
+fs.writeFileSync(dir + "/" + name + ".tmp", JSON.stringify({ args: process.argv.slice(3), port, noQr, nodeOptions, pid: process.pid }));
+fs.renameSync(dir + "/" + name + ".tmp", dir + "/" + name + ".json");
+const code = process.env["EXIT_" + name.toUpperCase()];
+const other = dir + "/" + (name === "app" ? "service" : "app") + ".json";
+const exitOnceBothUp = () => (fs.existsSync(other) ? process.exit(Number(code)) : setTimeout(exitOnceBothUp, 20));
+if (code !== undefined) exitOnceBothUp();
 setInterval(() => {}, 1000);
 `;
 
 type Run = { child: ChildProcess; output: () => string; exited: Promise<number | null> };
 
 let dir: string;
+// Every start command of a test, so that one that fails midway leaves no process behind (an open
+// child would keep Jest from ending).
+const runs: ChildProcess[] = [];
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), "start-test-"));
 });
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => {
+  for (const name of ["service", "app"]) {
+    try {
+      process.kill(JSON.parse(readFileSync(join(dir, `${name}.json`), "utf8")).pid, "SIGKILL");
+    } catch {
+      // not started, or already gone
+    }
+  }
+  for (const child of runs.splice(0)) if (child.exitCode === null) child.kill("SIGKILL");
+  rmSync(dir, { recursive: true, force: true });
+});
 
 async function freePort(): Promise<number> {
   return new Promise((resolve) => {
@@ -53,6 +73,7 @@ function start(args: string[], env: Record<string, string> = {}): Run {
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  runs.push(child);
   child.stdout?.on("data", (chunk) => (text += chunk));
   child.stderr?.on("data", (chunk) => (text += chunk));
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
@@ -71,12 +92,9 @@ const childInfo = (name: string) =>
 const signals = (name: string) =>
   existsSync(join(dir, `${name}.signals`)) ? readFileSync(join(dir, `${name}.signals`), "utf8").trim() : "";
 
-async function until(check: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out");
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+// Waits for a state; a state that never comes fails at the test's own limit.
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 25));
 }
 
 function alive(pid: number): boolean {
@@ -87,8 +105,6 @@ function alive(pid: number): boolean {
     return false;
   }
 }
-
-jest.setTimeout(20000);
 
 describe("npm start", () => {
   it("starts both, prints both addresses and opens no browser unless asked", async () => {
