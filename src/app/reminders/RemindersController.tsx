@@ -8,7 +8,7 @@ import { useI18n } from "../../i18n/useI18n";
 import { localNotifications as platformNotifications } from "../../platform/localNotifications";
 import type { LocalNotifications } from "../../platform/localNotifications/types";
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { leadMinutes, reminderLead } from "../../screens/settings/reminderLead";
+import { leadMinutes, reminderLead } from "../../data/settings/reminderLead";
 import { playAction } from "../push/playAction";
 import { createReminderController } from "./reminderController";
 

@@ -5,10 +5,10 @@ import { Provider } from "react-redux";
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
 import type { RootScreenProps } from "../../core/navigation/types";
+import { REMINDER_LEAD_KEY } from "../../data/settings/reminderLead";
 import { createFakeMessaging } from "../../platform/messaging/fake";
 import { AuthorizationStatus, type AuthorizationStatusValue } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
-import { REMINDER_LEAD_KEY } from "./reminderLead";
 import { SettingsReminders } from "./SettingsReminders";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
