@@ -1,10 +1,13 @@
-import { isLangTag } from "../../i18n/userLang";
+import * as v from "valibot";
+
 import type { AppState } from "../../data/app/appState";
 import type { LoadableSlice } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
 import { parseLanguages } from "../../data/languages/schema";
 import { parseNotifications } from "../../data/notifications/schema";
 import type { RootState } from "../../data/rootReducer";
+import { readStoredMembers } from "../../data/stored";
+import { storedLangTag } from "./localeKey";
 
 // The slices kept across starts; every other slice starts empty at each start.
 export const PERSISTED_SLICES = ["appState", "pushNotifications", "languages"] as const;
@@ -18,50 +21,33 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 const own = (value: Record<string, unknown>, member: string): unknown =>
   Object.prototype.hasOwnProperty.call(value, member) ? value[member] : undefined;
 
-type Field<T> = { read: (stored: unknown) => T | undefined };
-
-const booleanField: Field<boolean> = {
-  read: (stored) => (typeof stored === "boolean" ? stored : undefined),
-};
-
-// Each field is checked on its own: a damaged one keeps its initial value, the others come back.
-function readFields<S extends object>(
-  stored: Record<string, unknown>,
-  initial: S,
-  fields: { [K in keyof S]?: Field<S[K]> },
-): { value: S; damaged: string[] } {
-  const value = { ...initial };
-  const damaged: string[] = [];
-  for (const name of Object.keys(fields) as (keyof S & string)[]) {
-    if (!Object.prototype.hasOwnProperty.call(stored, name)) continue;
-    const read = fields[name]!.read(stored[name]);
-    if (read === undefined) damaged.push(name);
-    else value[name] = read;
-  }
-  return { value, damaged };
+// The records go through the same boundary as an answer; unreadable ones are dropped.
+function storedRecords(parse: (list: unknown) => { id: number }[]) {
+  return v.pipe(
+    v.custom<Record<string, unknown>>(isObject),
+    v.transform((data) => normalizeData(parse(Object.values(data)))),
+  );
 }
 
 function loadableReader(parse: (list: unknown) => { id: number }[]) {
+  const members = {
+    data: storedRecords(parse),
+    isFetched: v.boolean(),
+    loading: v.boolean(),
+    error: v.boolean(),
+  };
   return (stored: Record<string, unknown>, initial: LoadableSlice<unknown>) =>
-    readFields(stored, initial, {
-      // The records go through the same boundary as an answer; unreadable ones are dropped.
-      data: {
-        read: (data) => (isObject(data) ? normalizeData(parse(Object.values(data))) : undefined),
-      },
-      isFetched: booleanField,
-      loading: booleanField,
-      error: booleanField,
-    });
+    readStoredMembers(stored, initial, members);
 }
+
+const appStateMembers = {
+  firstLaunch: v.nullable(v.boolean()),
+  lang: storedLangTag,
+};
 
 const READERS = {
   appState: (stored: Record<string, unknown>, initial: AppState) =>
-    readFields(stored, initial, {
-      firstLaunch: {
-        read: (marker) => (marker === null || typeof marker === "boolean" ? marker : undefined),
-      },
-      lang: { read: (lang) => (isLangTag(lang) ? lang : undefined) },
-    }),
+    readStoredMembers(stored, initial, appStateMembers),
   pushNotifications: loadableReader(parseNotifications),
   languages: loadableReader(parseLanguages),
 } as const;

@@ -79,6 +79,18 @@ describe("the favourites store", () => {
     expect(favourites.listFavourites()).toEqual([]);
   });
 
+  it("writes back a kept entry in the very text it was stored in", () => {
+    // As earlier builds wrote it: members in this order, optional ones only when set.
+    const kept =
+      '{"eventId":1,"festivalId":12,"name":"Event 1","beginDate":"2027-01-02T18:00:00+01:00",' +
+      '"endDate":"2027-01-02T19:00:00+01:00","typeId":4,"typeName":"Tournament","gone":true}';
+    const plain =
+      '{"eventId":2,"festivalId":12,"name":"Event 2","beginDate":"2027-01-02T18:00:00+01:00","endDate":null}';
+    const { storage, favourites } = setUp(`[${kept},${plain}]`);
+    favourites.toggleFavourite(entry(3, 12, { typeId: undefined }));
+    expect(storage.getString(FAVOURITES_KEY)).toBe(`[${kept},${plain},${JSON.stringify(entry(3))}]`);
+  });
+
   it("hands the same festival list until something changes", () => {
     const { favourites } = setUp(JSON.stringify([entry(1)]));
     const first = favourites.listFavourites(12);

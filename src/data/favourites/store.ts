@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from "react";
+import * as v from "valibot";
 
 import { settingsStore as appSettingsStore } from "../../platform/settingsStore";
 import type { SettingsStore } from "../../platform/settingsStore";
+import { optionalMember, readStored, readStoredJson, storedList, withoutHoles } from "../stored";
 
 // What the app keeps of a starred event: enough to list it in "My programme" and to remind of it
 // without the festival's events at hand. `gone` marks an event the festival no longer lists.
@@ -20,52 +22,34 @@ export type FavouriteEventUpdate = { id: number; name: string; beginDate: string
 
 export const FAVOURITES_KEY = "corvenne:favourites";
 
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
-}
+const finiteNumber = v.pipe(v.number(), v.finite());
+const readableDate = v.pipe(
+  v.string(),
+  v.check((value) => !Number.isNaN(Date.parse(value))),
+);
 
 // The stored text may come from an older build or be damaged: an entry that cannot be shown is dropped
-// on its own, so one bad entry does not cost the others.
-function readEntry(value: unknown): Favourite | null {
-  if (typeof value !== "object" || value === null) return null;
-  const raw = value as Record<string, unknown>;
-  if (!isFiniteNumber(raw.eventId) || !isFiniteNumber(raw.festivalId)) return null;
-  if (typeof raw.name !== "string" || typeof raw.beginDate !== "string") return null;
-  if (Number.isNaN(Date.parse(raw.beginDate))) return null;
-  const endDate =
-    typeof raw.endDate === "string" && !Number.isNaN(Date.parse(raw.endDate)) ? raw.endDate : null;
-  const entry: Favourite = {
-    eventId: raw.eventId,
-    festivalId: raw.festivalId,
-    name: raw.name,
-    beginDate: raw.beginDate,
-    endDate,
-  };
-  if (isFiniteNumber(raw.typeId)) entry.typeId = raw.typeId;
-  if (typeof raw.typeName === "string") entry.typeName = raw.typeName;
-  if (raw.gone === true) entry.gone = true;
-  return entry;
-}
+// on its own, so one bad entry does not cost the others. Optional members of the wrong kind are left
+// out, an unreadable end counts as none, and members the app does not know are not kept.
+const favouriteEntry = v.pipe(
+  v.object({
+    eventId: finiteNumber,
+    festivalId: finiteNumber,
+    name: v.string(),
+    beginDate: readableDate,
+    endDate: v.fallback(v.optional(v.nullable(readableDate), null), null),
+    typeId: optionalMember(finiteNumber),
+    typeName: optionalMember(v.string()),
+    gone: optionalMember(v.literal(true)),
+  }),
+  v.transform((entry): Favourite => withoutHoles(entry)),
+);
+
+// The same event starred twice keeps its first entry.
+const storedFavourites = storedList(favouriteEntry, { key: (entry) => entry.eventId });
 
 export function parseFavourites(text: string | undefined): Favourite[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    console.log("The stored favourites are not readable; starting with none");
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const seen = new Set<number>();
-  const entries: Favourite[] = [];
-  for (const value of parsed) {
-    const entry = readEntry(value);
-    if (entry === null || seen.has(entry.eventId)) continue;
-    seen.add(entry.eventId);
-    entries.push(entry);
-  }
-  return entries;
+  return readStoredJson(storedFavourites, text, [], "favourites");
 }
 
 function sameEntry(a: Favourite, b: Favourite): boolean {
@@ -152,7 +136,7 @@ export function createFavouritesStore(storage: SettingsStore) {
     if (list.some((stored) => stored.eventId === entry.eventId)) {
       return save(list.filter((stored) => stored.eventId !== entry.eventId));
     }
-    const checked = readEntry(entry);
+    const checked = readStored(favouriteEntry, entry, null);
     if (checked === null) {
       console.log("An event without a name or start cannot be starred", entry.eventId);
       return false;

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from "react";
+import * as v from "valibot";
 
 import { settingsStore as appSettingsStore, type SettingsStore } from "../../platform/settingsStore";
+import { readStored } from "../stored";
 
 // How long before a starred event its reminder comes; "off" sends none.
 export const REMINDER_LEADS = ["off", "15", "30", "60"] as const;
@@ -10,8 +12,7 @@ export const REMINDER_LEAD_KEY = "corvenne:reminderLead";
 // Off until the user picks a time: a reminder nobody asked for is a nuisance.
 const DEFAULT_LEAD: ReminderLead = "off";
 
-const isLead = (value: unknown): value is ReminderLead =>
-  (REMINDER_LEADS as readonly unknown[]).includes(value);
+const storedLead = v.picklist(REMINDER_LEADS);
 
 /** Minutes before the start, or null when reminders are off. */
 export function leadMinutes(lead: ReminderLead): number | null {
@@ -26,8 +27,7 @@ export function createReminderLeadStore(storage: SettingsStore) {
   return {
     // A stored value from elsewhere or damaged counts as the default.
     get(): ReminderLead {
-      const stored = storage.getString(REMINDER_LEAD_KEY);
-      return isLead(stored) ? stored : DEFAULT_LEAD;
+      return readStored(storedLead, storage.getString(REMINDER_LEAD_KEY), DEFAULT_LEAD);
     },
     set(lead: ReminderLead): void {
       storage.setString(REMINDER_LEAD_KEY, lead);

@@ -1,5 +1,8 @@
+import * as v from "valibot";
+
 import { settingsStore as appSettingsStore } from "../../platform/settingsStore";
 import type { SettingsStore } from "../../platform/settingsStore";
+import { readStoredJson, storedList } from "../stored";
 
 // The push topics this device is subscribed to, kept in the settings store so that the
 // notification settings show them after a restart and a new device token can be given them again.
@@ -15,23 +18,13 @@ const MAX_TOPICS = 200;
 
 // The stored text may come from an older build or be damaged: a name that cannot be a topic is
 // dropped on its own, and a record that cannot be read counts as no topic at all.
+const storedTopics = storedList(v.pipe(v.string(), v.regex(TOPIC_NAME)), {
+  key: (topic) => topic,
+  max: MAX_TOPICS,
+});
+
 export function parseKeptTopics(text: string | undefined): string[] {
-  if (!text) return [];
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    console.log("The stored push topics are not readable; starting with none");
-    return [];
-  }
-  if (!Array.isArray(parsed)) return [];
-  const topics: string[] = [];
-  for (const value of parsed) {
-    if (typeof value !== "string" || !TOPIC_NAME.test(value) || topics.includes(value)) continue;
-    topics.push(value);
-    if (topics.length >= MAX_TOPICS) break;
-  }
-  return topics;
+  return readStoredJson(storedTopics, text, [], "push topics");
 }
 
 export type KeptTopics = ReturnType<typeof createKeptTopics>;

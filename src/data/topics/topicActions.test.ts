@@ -119,6 +119,11 @@ describe("topics kept on the device", () => {
       '["global", 5, "a b", null, "global", "festival_3"]',
       ["global", "festival_3"],
     ],
+    [
+      "more names than the app ever subscribes, after a bad one",
+      JSON.stringify(["a b", ...Array.from({ length: 250 }, (_, i) => `festival_${i}`)]),
+      Array.from({ length: 200 }, (_, i) => `festival_${i}`),
+    ],
   ])("reads %s as the topics it holds", (_name, text, topics) => {
     const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
     expect(parseKeptTopics(text)).toEqual(topics);
