@@ -2,7 +2,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
-import { createAjaxMiddleware } from "./ajaxMiddleware";
+import { createAjaxMiddleware, settleAnswer } from "./ajaxMiddleware";
 import { closedPortUrl, realFetch, startTestServer } from "./testServer";
 import type { TestServer } from "./testServer";
 import type { AjaxAction, AjaxDescriptor } from "./types";
@@ -37,10 +37,11 @@ function request(type: string, url: string, extra: Partial<AjaxDescriptor> = {})
     ajax: {
       url,
       method: "get",
-      cbSuccess: (dispatch, response) => {
+      check: (response) => {
         if (!Array.isArray(response.data)) throw new TypeError("data is not a list");
-        dispatch({ type: `${type}_SUCCESS`, payload: { data: response.data } });
+        return { type: `${type}_SUCCESS`, payload: { data: response.data } };
       },
+      cbSuccess: (dispatch, success) => dispatch(success),
       cbFailed: (dispatch, errMessage) => dispatch({ type: `${type}_FAIL`, payload: { errMessage } }),
       ...extra,
     },
@@ -222,5 +223,51 @@ describe("ajaxMiddleware", () => {
     store.dispatch(request("SAVE", `${server.url}/save`, { method: "GET", params: { q: "ignored" } }));
     await waitFor(seen, "SAVE_SUCCESS");
     expect(server.seen[0].url).toBe("/save");
+  });
+});
+
+describe("settleAnswer", () => {
+  const body = { data: [1] };
+  const built = { type: "LIST_SUCCESS", payload: { list: [1] } };
+  const refuse = () => {
+    throw new TypeError("The answer's data is not a list");
+  };
+  const callbacks = (check: AjaxDescriptor["check"], cbSuccess: AjaxDescriptor["cbSuccess"] = jest.fn()) => ({
+    url: "http://127.0.0.1/list",
+    method: "get",
+    check: jest.fn(check),
+    cbSuccess: jest.fn(cbSuccess),
+    cbFailed: jest.fn(),
+  });
+  const dispatch = jest.fn();
+
+  it.each([
+    ["a checked answer becomes the success it built", { ok: true, body } as const, () => built, [built], []],
+    [
+      "an answer its check refuses becomes the failure with the check's text",
+      { ok: true, body } as const,
+      refuse,
+      [],
+      ["The answer's data is not a list"],
+    ],
+    ["a failed request is not checked", { ok: false, message: "down" } as const, refuse, [], ["down"]],
+  ])("%s", (_name, answer, check, successes, failures) => {
+    const ajax = callbacks(check);
+    settleAnswer(ajax, dispatch, answer);
+    expect(ajax.cbSuccess.mock.calls.map((call) => call[1])).toEqual(successes);
+    expect(ajax.cbFailed.mock.calls.map((call) => call[1])).toEqual(failures);
+    expect(ajax.check).toHaveBeenCalledTimes(answer.ok ? 1 : 0);
+  });
+
+  // Reducers receive checked data and never throw: nothing here turns their fault into a failure.
+  it("leaves a throwing success callback to throw, without a failure action", () => {
+    const ajax = callbacks(
+      () => built,
+      () => {
+        throw new Error("reducer fault");
+      },
+    );
+    expect(() => settleAnswer(ajax, dispatch, { ok: true, body })).toThrow("reducer fault");
+    expect(ajax.cbFailed).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { Dispatch, Middleware } from "@reduxjs/toolkit";
+import type { Dispatch, Middleware, UnknownAction } from "@reduxjs/toolkit";
 
 import { checkOrigin, readLimitedText } from "./readAnswer";
 import { serviceSettings } from "./settings";
@@ -13,7 +13,9 @@ export type AjaxMiddlewareOptions = {
   fetch?: typeof fetch;
 };
 
-type Answer = { ok: true; body: ServiceResponse } | { ok: false; message: string | undefined };
+type Failure = { ok: false; message: string | undefined };
+export type Answer = { ok: true; body: ServiceResponse } | Failure;
+type Checked = { ok: true; success: UnknownAction } | Failure;
 
 function withQuery(url: string, params: AjaxDescriptor["params"]): string {
   if (!params) return url;
@@ -95,21 +97,21 @@ async function runRequest(
   }
 }
 
-function settle(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void {
-  if (answer.ok) {
-    try {
-      ajax.cbSuccess(dispatch, answer.body);
-      return;
-    } catch (error) {
-      // An answer the reducers cannot apply is a failure of the same request; the state is as it was.
-      answer = { ok: false, message: errorText(error) };
-    }
-  }
+// An answer that came through, checked by its request; a check that refuses it gives its text.
+function checked(ajax: AjaxDescriptor, body: ServiceResponse): Checked {
   try {
-    ajax.cbFailed(dispatch, answer.message);
+    return { ok: true, success: ajax.check(body) };
   } catch (error) {
-    console.log("Request failure callback failed", errorText(error));
+    return { ok: false, message: errorText(error) };
   }
+}
+
+// The outcome of a request as its callbacks: the success only with data its check let through. The
+// reducers are not guarded here: they receive checked data and never throw.
+export function settleAnswer(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void {
+  const outcome = answer.ok ? checked(ajax, answer.body) : answer;
+  if (outcome.ok) ajax.cbSuccess(dispatch, outcome.success);
+  else ajax.cbFailed(dispatch, outcome.message);
 }
 
 // Runs the request that an action carries and turns its answer into a success or failure action.
@@ -138,7 +140,7 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
     void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl).then(
       (answer) => {
         release();
-        settle(ajax, api.dispatch, answer);
+        settleAnswer(ajax, api.dispatch, answer);
       },
       () => release(),
     );

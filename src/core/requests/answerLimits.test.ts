@@ -41,7 +41,8 @@ function outcomeOf(url: string): Promise<UnknownAction> {
       ajax: {
         url,
         method: "get",
-        cbSuccess: (dispatch, response) => dispatch({ type: "LIST_SUCCESS", payload: response }),
+        check: (response) => ({ type: "LIST_SUCCESS", payload: response }),
+        cbSuccess: (dispatch, success) => dispatch(success),
         cbFailed: (dispatch, errMessage) => dispatch({ type: "LIST_FAIL", payload: { errMessage } }),
       },
     };

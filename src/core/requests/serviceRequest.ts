@@ -1,4 +1,4 @@
-import type { UnknownAction } from "@reduxjs/toolkit";
+import type { ActionCreatorWithPayload } from "@reduxjs/toolkit";
 
 import { serviceSettings } from "./settings";
 import type { AjaxAction, ServiceResponse } from "./types";
@@ -19,30 +19,43 @@ export function recordData(response: ServiceResponse): Record<string, unknown> {
   return data as Record<string, unknown>;
 }
 
-type ServiceGet = {
+// What a failure action carries: the members of its request action and the failure's text.
+export type RequestFailure<F extends object = object> = F & { errMessage: string | undefined };
+
+type ServiceGet<P, F extends object> = {
   type: string;
   path: string;
-  // Builds the success action from the parsed body; throwing turns the answer into a failure.
-  success: (response: ServiceResponse) => UnknownAction;
-  failType: string;
+  // The answer through its record kind's schema; throwing turns the answer into the failure.
+  check: (response: ServiceResponse) => P;
+  success: ActionCreatorWithPayload<P>;
+  failure: ActionCreatorWithPayload<RequestFailure<F>>;
   // Members the request action and its failure action both carry (which festival was asked for),
   // so a slice can follow each request of the type on its own.
-  payload?: Record<string, unknown>;
+  payload?: F;
 };
 
-// A GET request action on the content service, with the usual success and failure callbacks.
-export function serviceGet({ type, path, success, failType, payload }: ServiceGet): AjaxAction {
+// A GET request action on the content service: its answer is checked before any action is built,
+// so the success action holds only checked data.
+export function serviceGet<P, F extends object = object>({
+  type,
+  path,
+  check,
+  success,
+  failure,
+  payload,
+}: ServiceGet<P, F>): AjaxAction {
   return {
     type,
     ...(payload ? { payload } : {}),
     ajax: {
       url: `${serviceSettings.endpoint}${path}`,
       method: "get",
-      cbSuccess: (dispatch, response) => {
-        dispatch(success(response));
+      check: (response) => success(check(response)),
+      cbSuccess: (dispatch, action) => {
+        dispatch(action);
       },
       cbFailed: (dispatch, errMessage) => {
-        dispatch({ type: failType, payload: { ...payload, errMessage } });
+        dispatch(failure({ ...(payload as F), errMessage }));
       },
     },
   };

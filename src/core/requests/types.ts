@@ -9,7 +9,12 @@ export type AjaxDescriptor = {
   method: string;
   params?: Record<string, string | number | boolean>;
   data?: unknown;
-  cbSuccess: (dispatch: Dispatch, response: ServiceResponse) => void;
+  // Checks an answer that arrived through its record kind's schema and builds the success action from
+  // what passed. It only reads the answer: throwing says the answer cannot be used, and the request
+  // ends in its failure action with that text, the state as it was.
+  check: (response: ServiceResponse) => UnknownAction;
+  // Receives the action `check` built, from checked data only.
+  cbSuccess: (dispatch: Dispatch, success: UnknownAction) => void;
   cbFailed: (dispatch: Dispatch, message: string | undefined) => void;
 };
 

@@ -1,16 +1,27 @@
+import { createAction } from "@reduxjs/toolkit";
+
 import { listData, serviceGet } from "../../core/requests/serviceRequest";
+import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
-import type { DocumentsSlice, LocationsSlice } from "./types";
+import { parseDocuments, parseLocations } from "./schema";
+import type { DocumentRecord, DocumentsSlice, LocationRecord, LocationsSlice } from "./types";
+
+export const documentsReceived = createAction<{ documents: DocumentRecord[] }>(
+  ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
+);
+export const documentsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL);
+export const locationsReceived = createAction<{ locations: LocationRecord[] }>(
+  ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS,
+);
+export const locationsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL);
 
 export function fetchFestivalDocuments(festivalId: number) {
   return serviceGet({
     type: ActionType.FETCH_FESTIVAL_DOCUMENTS,
     path: `/api/mobile/festivals/${festivalId}/documents`,
-    success: (response) => ({
-      type: ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
-      payload: { documents: listData(response) },
-    }),
-    failType: ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL,
+    check: (response) => ({ documents: parseDocuments(listData(response)) }),
+    success: documentsReceived,
+    failure: documentsFailed,
   });
 }
 
@@ -18,11 +29,9 @@ export function fetchFestivalLocations(festivalId: number) {
   return serviceGet({
     type: ActionType.FETCH_FESTIVAL_LOCATIONS,
     path: `/api/mobile/festivals/${festivalId}/locations`,
-    success: (response) => ({
-      type: ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS,
-      payload: { locations: listData(response) },
-    }),
-    failType: ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL,
+    check: (response) => ({ locations: parseLocations(listData(response)) }),
+    success: locationsReceived,
+    failure: locationsFailed,
   });
 }
 

@@ -1,23 +1,14 @@
 import { createReducer } from "@reduxjs/toolkit";
-import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
-import { parseEventDetails } from "../events/schema";
-import { parseDocuments } from "./schema";
+import { eventDetailsReceived } from "../events/actions";
+import { documentsReceived } from "./actions";
 import type { DocumentRecord, DocumentsSlice } from "./types";
 
-type Payload = { documents?: unknown; eventDetails?: { documents?: unknown } | null; values?: unknown };
-const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
-
-// There is one documents map: the last answer of either kind replaces it whole.
-function withEventDocuments(slice: DocumentsSlice, action: UnknownAction): DocumentsSlice {
-  // An event sent without a documents member simply has none.
-  const { documents } = parseEventDetails(payloadOf(action).eventDetails);
-  return requestSucceeded(slice, normalizeData<DocumentRecord>(documents));
-}
-
+// There is one documents map: the last answer of either kind replaces it whole. An event sent
+// without a documents member simply has none.
 export const documentReducer = createReducer(
   initialLoadable<DocumentRecord>() as DocumentsSlice,
   (builder) => {
@@ -27,11 +18,16 @@ export const documentReducer = createReducer(
       setValues: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
     })
       .addCase(
-        ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
-        fromBase((slice: DocumentsSlice, action: UnknownAction) =>
-          requestSucceeded(slice, normalizeData<DocumentRecord>(parseDocuments(payloadOf(action).documents))),
+        documentsReceived,
+        fromBase((slice: DocumentsSlice, { payload }: ReturnType<typeof documentsReceived>) =>
+          requestSucceeded(slice, normalizeData<DocumentRecord>(payload.documents)),
         ),
       )
-      .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDocuments));
+      .addCase(
+        eventDetailsReceived,
+        fromBase((slice: DocumentsSlice, { payload }: ReturnType<typeof eventDetailsReceived>) =>
+          requestSucceeded(slice, normalizeData<DocumentRecord>(payload.eventDetails.documents)),
+        ),
+      );
   },
 );

@@ -1,30 +1,48 @@
+import { createAction } from "@reduxjs/toolkit";
+
 import { listData, recordData, serviceGet } from "../../core/requests/serviceRequest";
+import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
 import type { RecordId } from "../../core/normalizeData";
-import type { EventsSlice } from "./types";
+import { parseEventDetails, parseEvents } from "./schema";
+import type { ParsedEventDetails } from "./schema";
+import type { EventRecord, EventsSlice } from "./types";
+
+// Which festival an events request asked for: its request, answer and failure all carry it.
+type FestivalAsked = { requestedFestivalId: number };
+
+export const festivalEventsRequested = createAction<FestivalAsked>(ActionType.FETCH_FESTIVAL_EVENTS);
+export const festivalEventsReceived = createAction<FestivalAsked & { events: EventRecord[] }>(
+  ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
+);
+export const festivalEventsFailed = createAction<RequestFailure<FestivalAsked>>(
+  ActionType.FETCH_FESTIVAL_EVENTS_FAIL,
+);
+export const eventDetailsReceived = createAction<{ eventDetails: ParsedEventDetails }>(
+  ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS,
+);
+export const eventDetailsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL);
 
 export function fetchFestivalEvents(requestedFestivalId: number) {
   return serviceGet({
-    type: ActionType.FETCH_FESTIVAL_EVENTS,
+    type: festivalEventsRequested.type,
     path: `/api/mobile/festivals/${requestedFestivalId}/events`,
-    success: (response) => ({
-      type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
-      payload: { events: listData(response), requestedFestivalId },
-    }),
-    failType: ActionType.FETCH_FESTIVAL_EVENTS_FAIL,
+    check: (response) => ({ events: parseEvents(listData(response)), requestedFestivalId }),
+    success: festivalEventsReceived,
+    failure: festivalEventsFailed,
     payload: { requestedFestivalId },
   });
 }
 
+// The details carry their venue and documents checked too: the venue and document slices take them
+// from the same action.
 export function fetchFestivalEventDetails(festivalId: number, eventId: number) {
   return serviceGet({
     type: ActionType.FETCH_FESTIVAL_EVENT_DETAILS,
     path: `/api/mobile/festivals/${festivalId}/events/${eventId}`,
-    success: (response) => ({
-      type: ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS,
-      payload: { eventDetails: { ...recordData(response) } },
-    }),
-    failType: ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL,
+    check: (response) => ({ eventDetails: parseEventDetails(recordData(response)) }),
+    success: eventDetailsReceived,
+    failure: eventDetailsFailed,
   });
 }
 

@@ -1,5 +1,5 @@
 import { ActionType } from "../../core/actionTypes";
-import { stateAfter, success, withLang } from "../testState";
+import { stateAfter, stateAnswered, success, withLang } from "../testState";
 import { deleteEvents, fetchFestivalEventDetails, fetchFestivalEvents } from "./actions";
 import {
   getEventDetails,
@@ -96,9 +96,7 @@ describe("event requests", () => {
   });
 
   it("passes the requested festival id with the events", () => {
-    const dispatch = jest.fn();
-    fetchFestivalEvents(12).ajax.cbSuccess(dispatch, { data: [] });
-    expect(dispatch).toHaveBeenCalledWith({
+    expect(fetchFestivalEvents(12).ajax.check({ data: [] })).toEqual({
       type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
       payload: { events: [], requestedFestivalId: 12 },
     });
@@ -225,19 +223,21 @@ describe("eventReducer", () => {
   });
 
   it.each([
-    [
-      "events that are not a list",
-      ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
-      { events: "none", requestedFestivalId: 1 },
-    ],
-    ["details without a record", ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: null }],
+    ["events that are not a list", fetchFestivalEvents(1), "none", "The answer's data is not a list"],
+    ["details without a record", fetchFestivalEventDetails(1, 10), null, "The answer's data is not a record"],
     [
       "details without an id",
-      ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS,
-      { eventDetails: { festivalId: 1 } },
+      fetchFestivalEventDetails(1, 10),
+      { festivalId: 1 },
+      "The event details record cannot be read",
     ],
-  ])("throws on %s, leaving the state to the failure action", (_name, type, payload) => {
-    expect(() => stateAfter("fr", success(type, payload))).toThrow(TypeError);
+  ])("refuses %s: the request fails with its text, the records kept", (_name, request, data, text) => {
+    const before = loaded();
+    const { state, failed, errMessage } = stateAnswered(before, request, { data });
+    expect([failed, errMessage]).toEqual([true, text]);
+    expect(state.events.data).toBe(before.events.data);
+    expect(state.locations.data).toBe(before.locations.data);
+    expect(state.events.loading).toBe(false);
   });
 
   it("deletes the listed ids only", () => {

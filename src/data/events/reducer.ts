@@ -12,25 +12,21 @@ import {
 } from "../../core/loadable";
 import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData, sameId } from "../../core/normalizeData";
 import { listedOverDetails } from "./keepDetails";
-import { parseEventDetails, parseEvents } from "./schema";
+import {
+  eventDetailsReceived,
+  festivalEventsFailed,
+  festivalEventsReceived,
+  festivalEventsRequested,
+} from "./actions";
 import type { EventRecord, EventsSlice, FestivalEventsRequest } from "./types";
 
-type Payload = {
-  events?: unknown;
-  requestedFestivalId?: unknown;
-  eventDetails?: unknown;
-  eventIds?: unknown;
-  values?: unknown;
-};
-const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
-
 // The festival's own request state, keyed as its id's integer value (12 and "12" are one festival).
+// An action that names no festival (one dispatched by hand) leaves the festivals' states alone.
 function withFestivalRequest(
   slice: EventsSlice,
-  action: UnknownAction,
+  requestedFestivalId: number | undefined,
   state: FestivalEventsRequest,
 ): EventsSlice {
-  const { requestedFestivalId } = payloadOf(action);
   if (!isUsableId(requestedFestivalId) || !Number.isSafeInteger(Number(requestedFestivalId))) return slice;
   const festivalRequests = copyIdMap(slice.festivalRequests);
   festivalRequests[String(Number(requestedFestivalId))] = state;
@@ -40,9 +36,12 @@ function withFestivalRequest(
 // A festival's answer replaces that festival's events; other festivals' events stay untouched. An
 // event whose details are held keeps what only the details brought when the list carries none of it,
 // whichever answer comes last.
-function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
-  const { events, requestedFestivalId } = payloadOf(action);
-  const received = normalizeData<EventRecord>(parseEvents(events));
+function withFestivalEvents(
+  slice: EventsSlice,
+  { payload }: ReturnType<typeof festivalEventsReceived>,
+): EventsSlice {
+  const { events, requestedFestivalId } = payload;
+  const received = normalizeData<EventRecord>(events);
   // Built afresh rather than by deleting from a copy, which would leave a slow, sparse map.
   const data = emptyIdMap<EventRecord>();
   for (const key of Object.keys(slice.data)) {
@@ -55,7 +54,7 @@ function withFestivalEvents(slice: EventsSlice, action: UnknownAction): EventsSl
   }
   const detailed = emptyIdMap<true>();
   for (const key of Object.keys(slice.detailed)) if (key in data) detailed[key] = true;
-  return withFestivalRequest(requestSucceeded({ ...slice, detailed }, data), action, "done");
+  return withFestivalRequest(requestSucceeded({ ...slice, detailed }, data), requestedFestivalId, "done");
 }
 
 const DETAILS_MEMBERS = [
@@ -71,15 +70,18 @@ const DETAILS_MEMBERS = [
 
 // The details are written over the listed event; what the details lack becomes absent, and
 // members only the list brought stay.
-function withEventDetails(slice: EventsSlice, action: UnknownAction): EventsSlice {
-  const details = parseEventDetails(payloadOf(action).eventDetails) as unknown as Record<string, unknown>;
-  const key = idKey(details.id as number);
+function withEventDetails(
+  slice: EventsSlice,
+  { payload }: ReturnType<typeof eventDetailsReceived>,
+): EventsSlice {
+  const details: Record<string, unknown> = payload.eventDetails;
+  const key = idKey(payload.eventDetails.id);
   const event: Record<string, unknown> = { ...slice.data[key] };
   for (const member of DETAILS_MEMBERS) {
     if (member in details) event[member] = details[member];
     else delete event[member];
   }
-  const location = details.location as { id: number } | null;
+  const { location } = payload.eventDetails;
   event.locationId = location === null ? null : location.id;
   const data = copyIdMap(slice.data);
   data[key] = event as EventRecord;
@@ -89,7 +91,7 @@ function withEventDetails(slice: EventsSlice, action: UnknownAction): EventsSlic
 }
 
 function withoutEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
-  const { eventIds } = payloadOf(action);
+  const eventIds: unknown = (action.payload as { eventIds?: unknown } | undefined)?.eventIds;
   if (!Array.isArray(eventIds)) return slice;
   const data = copyIdMap(slice.data);
   const detailed = copyIdMap(slice.detailed);
@@ -115,18 +117,18 @@ export const eventReducer = createReducer(initialEvents, (builder) => {
     setValues: ActionType.SET_VALUES_EVENT,
   })
     .addCase(
-      ActionType.FETCH_FESTIVAL_EVENTS,
-      fromBase((slice: EventsSlice, action: UnknownAction) =>
-        withFestivalRequest(requestStarted(slice), action, "loading"),
+      festivalEventsRequested,
+      fromBase((slice: EventsSlice, { payload }: ReturnType<typeof festivalEventsRequested>) =>
+        withFestivalRequest(requestStarted(slice), payload?.requestedFestivalId, "loading"),
       ),
     )
     .addCase(
-      ActionType.FETCH_FESTIVAL_EVENTS_FAIL,
-      fromBase((slice: EventsSlice, action: UnknownAction) =>
-        withFestivalRequest(requestFailed(slice), action, "failed"),
+      festivalEventsFailed,
+      fromBase((slice: EventsSlice, { payload }: ReturnType<typeof festivalEventsFailed>) =>
+        withFestivalRequest(requestFailed(slice), payload?.requestedFestivalId, "failed"),
       ),
     )
-    .addCase(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, fromBase(withFestivalEvents))
-    .addCase(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, fromBase(withEventDetails))
+    .addCase(festivalEventsReceived, fromBase(withFestivalEvents))
+    .addCase(eventDetailsReceived, fromBase(withEventDetails))
     .addCase(ActionType.DELETE_EVENTS, fromBase(withoutEvents));
 });

@@ -1,16 +1,28 @@
+import { createAction } from "@reduxjs/toolkit";
+
 import { serviceGet, listData, recordData } from "../../core/requests/serviceRequest";
+import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
-import type { FestivalsSlice } from "./types";
+import { parseFestival, parseFestivals } from "./schema";
+import type { FestivalRecord, FestivalsSlice } from "./types";
+
+// The outcomes of the festival requests, built only from answers their checks let through.
+export const festivalsReceived = createAction<{ festivals: FestivalRecord[] }>(
+  ActionType.FETCH_FESTIVALS_SUCCESS,
+);
+export const festivalsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVALS_FAIL);
+export const festivalReceived = createAction<{ festival: FestivalRecord }>(
+  ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
+);
+export const festivalFailed = createAction<RequestFailure>(ActionType.FETCH_SINGLE_FESTIVAL_FAIL);
 
 export function fetchFestivals() {
   return serviceGet({
     type: ActionType.FETCH_FESTIVALS,
     path: "/api/mobile/festivals",
-    success: (response) => ({
-      type: ActionType.FETCH_FESTIVALS_SUCCESS,
-      payload: { festivals: listData(response) },
-    }),
-    failType: ActionType.FETCH_FESTIVALS_FAIL,
+    check: (response) => ({ festivals: parseFestivals(listData(response)) }),
+    success: festivalsReceived,
+    failure: festivalsFailed,
   });
 }
 
@@ -18,11 +30,9 @@ export function fetchFestival(festivalId: number) {
   return serviceGet({
     type: ActionType.FETCH_SINGLE_FESTIVAL,
     path: `/api/mobile/festival/${festivalId}`,
-    success: (response) => ({
-      type: ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
-      payload: { festival: recordData(response) },
-    }),
-    failType: ActionType.FETCH_SINGLE_FESTIVAL_FAIL,
+    check: (response) => ({ festival: parseFestival(recordData(response)) }),
+    success: festivalReceived,
+    failure: festivalFailed,
   });
 }
 

@@ -1,6 +1,7 @@
 import { ActionType } from "../../core/actionTypes";
-import { stateAfter, success, withLang } from "../testState";
-import { fetchFestival, fetchFestivals } from "./actions";
+import { settleAnswer } from "../../core/requests/ajaxMiddleware";
+import { stateAfter, stateAnswered, success, withLang } from "../testState";
+import { fetchFestival, fetchFestivals, festivalsReceived } from "./actions";
 import { getLanguageIdFromLanguageTag, getLanguageTagFromLanguageId } from "./languageIds";
 import { festivalReducer } from "./reducer";
 import { getFestival, getFestivals, getFestivalsByCurrentLanguage } from "./selectors";
@@ -65,15 +66,46 @@ describe("festival requests", () => {
     expect(action.ajax.url.endsWith(path)).toBe(true);
   });
 
+  const notAList = "The answer's data is not a list";
+  const notARecord = "The answer's data is not a record";
   it.each([
-    ["a list answer without data", fetchFestivals(), {}],
-    ["a list answer whose data is a record", fetchFestivals(), { data: { id: 1 } }],
-    ["a single answer without data", fetchFestival(1), {}],
-    ["a single answer whose data is a list", fetchFestival(1), { data: [spring] }],
-  ])("refuses %s so the request fails", (_name, action, body) => {
+    ["a list answer without data", fetchFestivals(), {}, ActionType.FETCH_FESTIVALS_FAIL, notAList],
+    [
+      "a list answer whose data is a record",
+      fetchFestivals(),
+      { data: { id: 1 } },
+      ActionType.FETCH_FESTIVALS_FAIL,
+      notAList,
+    ],
+    ["a single answer without data", fetchFestival(1), {}, ActionType.FETCH_SINGLE_FESTIVAL_FAIL, notARecord],
+    [
+      "a single answer whose data is a list",
+      fetchFestival(1),
+      { data: [spring] },
+      ActionType.FETCH_SINGLE_FESTIVAL_FAIL,
+      notARecord,
+    ],
+    [
+      "a single answer without an id",
+      fetchFestival(1),
+      { data: { name: "x" } },
+      ActionType.FETCH_SINGLE_FESTIVAL_FAIL,
+      "The festival record cannot be read",
+    ],
+  ])("refuses %s so the request fails with its text", (_name, action, body, failType, errMessage) => {
+    expect(() => action.ajax.check(body)).toThrow(new TypeError(errMessage));
     const dispatch = jest.fn();
-    expect(() => action.ajax.cbSuccess(dispatch, body)).toThrow(TypeError);
-    expect(dispatch).not.toHaveBeenCalled();
+    settleAnswer(action.ajax, dispatch, { ok: true, body });
+    expect(dispatch.mock.calls).toEqual([[{ type: failType, payload: { errMessage } }]]);
+  });
+
+  it("builds the success action from checked records only", () => {
+    const checked = fetchFestivals().ajax.check({
+      data: [{ id: "4", beginDate: 5, translations: [{ languageId: 1, name: "Quatre" }] }, { name: "no id" }],
+    });
+    expect(checked).toEqual(
+      festivalsReceived({ festivals: [{ id: 4, translations: [{ languageId: 1, name: "Quatre" }] }] }),
+    );
   });
 
   it("builds the failure action with the message", () => {
@@ -155,11 +187,15 @@ describe("festivalReducer", () => {
   });
 
   it.each([
-    ["a list answer that is not a list", ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: { id: 1 } }],
-    ["a single answer without a record", ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS, { festival: undefined }],
-    ["a single answer without an id", ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS, { festival: { name: "x" } }],
-  ])("throws on %s, so the request turns into its failure", (_name, type, payload) => {
-    expect(() => festivalReducer(initial, success(type, payload))).toThrow(TypeError);
+    ["a list answer that is not a list", fetchFestivals(), { data: { id: 1 } }],
+    ["a single answer without a record", fetchFestival(1), { data: undefined }],
+    ["a single answer without an id", fetchFestival(1), { data: { name: "x" } }],
+  ])("keeps the festivals on %s, the request ending in its failure", (_name, request, body) => {
+    const before = stateAfter("fr", success(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: [spring] }));
+    const { state, failed } = stateAnswered(before, request, body);
+    expect(failed).toBe(true);
+    expect(state.festivals.data).toBe(before.festivals.data);
+    expect(flags(state.festivals)).toEqual({ isFetched: false, loading: false, error: true });
   });
 
   it("merges set values over the slice", () => {

@@ -1,18 +1,13 @@
 import { createReducer } from "@reduxjs/toolkit";
-import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { copyIdMap, idKey, normalizeData } from "../../core/normalizeData";
-import { parseFestival, parseFestivals } from "./schema";
+import { festivalReceived, festivalsReceived } from "./actions";
 import type { FestivalRecord, FestivalsSlice } from "./types";
 
-type Payload = { festivals?: unknown; festival?: unknown; values?: unknown };
-const payloadOf = (action: UnknownAction) => (action.payload ?? {}) as Payload;
-
 // A single festival's answer is written over what is known of it; other festivals stay.
-function withFestival(slice: FestivalsSlice, answer: unknown): FestivalsSlice {
-  const festival = parseFestival(answer);
+function withFestival(slice: FestivalsSlice, festival: FestivalRecord): FestivalsSlice {
   const key = idKey(festival.id);
   const data = copyIdMap(slice.data);
   data[key] = { ...data[key], ...festival };
@@ -28,15 +23,15 @@ export const festivalReducer = createReducer(
       setValues: ActionType.SET_VALUES_FESTIVAL,
     })
       .addCase(
-        ActionType.FETCH_FESTIVALS_SUCCESS,
-        fromBase((slice: FestivalsSlice, action: UnknownAction) =>
-          requestSucceeded(slice, normalizeData<FestivalRecord>(parseFestivals(payloadOf(action).festivals))),
+        festivalsReceived,
+        fromBase((slice: FestivalsSlice, { payload }: ReturnType<typeof festivalsReceived>) =>
+          requestSucceeded(slice, normalizeData<FestivalRecord>(payload.festivals)),
         ),
       )
       .addCase(
-        ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
-        fromBase((slice: FestivalsSlice, action: UnknownAction) =>
-          withFestival(slice, payloadOf(action).festival),
+        festivalReceived,
+        fromBase((slice: FestivalsSlice, { payload }: ReturnType<typeof festivalReceived>) =>
+          withFestival(slice, payload.festival),
         ),
       );
   },

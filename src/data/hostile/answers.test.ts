@@ -1,5 +1,4 @@
 import fc from "fast-check";
-import type { UnknownAction } from "@reduxjs/toolkit";
 
 import type { AjaxAction } from "../../core/requests/types";
 import {
@@ -12,9 +11,8 @@ import {
   fetchLanguages,
   fetchPushNotifications,
 } from "../index";
-import { rootReducer } from "../rootReducer";
 import type { RootState } from "../rootReducer";
-import { stateAfter } from "../testState";
+import { stateAfter, stateAnswered } from "../testState";
 import * as arb from "./arbitraries";
 import { prototypeWatch, selectorFault, storeFault } from "./checkState";
 
@@ -24,23 +22,11 @@ const RUNS = 10_000;
 
 type Outcome = { state: RootState; failed: boolean };
 
-// What the request middleware does with an answer: the success callback, or on its failure the
-// failure callback, with the state as it was before the success.
+// What the request middleware does with an answer: checked by its request, then the success or the
+// failure action. A reducer that threw would fail the case: nothing rescues it.
 function answer(action: AjaxAction, data: unknown, start: RootState): Outcome {
-  let state = rootReducer(start, action as UnknownAction);
-  const loading = state;
-  const dispatch = ((next: UnknownAction) => {
-    state = rootReducer(state, next);
-    return next;
-  }) as never;
-  try {
-    action.ajax.cbSuccess(dispatch, arb.onTheWire(data));
-    return { state, failed: false };
-  } catch (error) {
-    state = loading;
-    action.ajax.cbFailed(dispatch, error instanceof Error ? error.message : undefined);
-    return { state, failed: true };
-  }
+  const { state, failed } = stateAnswered(start, action, arb.onTheWire(data));
+  return { state, failed };
 }
 
 const start = stateAfter("fr");

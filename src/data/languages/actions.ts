@@ -1,16 +1,23 @@
+import { createAction } from "@reduxjs/toolkit";
+
 import { listData, serviceGet } from "../../core/requests/serviceRequest";
+import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
-import type { LanguagesSlice } from "./types";
+import { parseLanguages } from "./schema";
+import type { LanguageRecord, LanguagesSlice } from "./types";
+
+export const languagesReceived = createAction<{ languages: LanguageRecord[] }>(
+  ActionType.FETCH_LANGUAGES_SUCCESS,
+);
+export const languagesFailed = createAction<RequestFailure>(ActionType.FETCH_LANGUAGES_FAIL);
 
 export function fetchLanguages() {
   return serviceGet({
     type: ActionType.FETCH_LANGUAGES,
     path: "/api/mobile/languages",
-    success: (response) => ({
-      type: ActionType.FETCH_LANGUAGES_SUCCESS,
-      payload: { languages: listData(response) },
-    }),
-    failType: ActionType.FETCH_LANGUAGES_FAIL,
+    check: (response) => ({ languages: parseLanguages(listData(response)) }),
+    success: languagesReceived,
+    failure: languagesFailed,
   });
 }
 
