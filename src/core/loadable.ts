@@ -1,5 +1,10 @@
 import { isDraft, original } from "@reduxjs/toolkit";
-import type { ActionReducerMapBuilder, CaseReducer, UnknownAction } from "@reduxjs/toolkit";
+import type {
+  ActionCreatorWithPreparedPayload,
+  ActionReducerMapBuilder,
+  CaseReducer,
+  UnknownAction,
+} from "@reduxjs/toolkit";
 import type { IdMap } from "./normalizeData";
 import { emptyIdMap } from "./normalizeData";
 
@@ -40,29 +45,29 @@ export function fromBase<S, A>(reduce: (slice: S, action: A) => S): (draft: S, a
   return (draft, action) => reduce((isDraft(draft) ? original(draft as never) : draft) as S, action);
 }
 
-type RequestCases = {
+type RequestCases<S> = {
   // Request actions: the slice shows its loading state.
   started: readonly string[];
   // Failure actions: loading ends, the error flag is set, the records stay.
   failed: readonly string[];
   // The slice's own partial update.
-  setValues: string;
+  setValues: ActionCreatorWithPreparedPayload<[Partial<S>], { values: Partial<S> }>;
 };
 
 // The cases every loadable slice shares; each reducer adds only how it stores its answers.
 export function addLoadableCases<S extends LoadableSlice<unknown>>(
   builder: ActionReducerMapBuilder<S>,
-  cases: RequestCases,
+  cases: RequestCases<S>,
 ): ActionReducerMapBuilder<S> {
   // Typed for the builder: fromBase hands the case reducers the plain previous slice.
   const asCase = (reduce: (slice: S, action: UnknownAction) => S) =>
     fromBase(reduce) as unknown as CaseReducer<S>;
   const started = asCase((slice) => requestStarted(slice));
   const failed = asCase((slice) => requestFailed(slice));
-  const setValues = asCase((slice, action) =>
-    mergeValues(slice, (action.payload as { values?: unknown } | undefined)?.values),
-  );
   for (const type of cases.started) builder.addCase(type, started);
   for (const type of cases.failed) builder.addCase(type, failed);
-  return builder.addCase(cases.setValues, setValues);
+  type SetValues = ReturnType<RequestCases<S>["setValues"]>;
+  // A values action dispatched by hand may carry anything: only a record is merged.
+  const setValues = fromBase((slice: S, { payload }: SetValues) => mergeValues(slice, payload?.values));
+  return builder.addCase(cases.setValues, setValues as unknown as CaseReducer<S, SetValues>);
 }

@@ -35,10 +35,16 @@ export function fetchFestivalLocations(festivalId: number) {
   });
 }
 
-export function setValuesDocument(values: Partial<DocumentsSlice>) {
-  return { type: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS, payload: { values } };
-}
+export const setValuesDocument = createAction(
+  ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
+  (values: Partial<DocumentsSlice>) => ({
+    payload: { values },
+  }),
+);
 
-export function setValuesLocation(values: Partial<LocationsSlice>) {
-  return { type: ActionType.SET_VALUES_FESTIVAL_LOCATIONS, payload: { values } };
-}
+export const setValuesLocation = createAction(
+  ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
+  (values: Partial<LocationsSlice>) => ({
+    payload: { values },
+  }),
+);

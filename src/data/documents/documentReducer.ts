@@ -4,7 +4,7 @@ import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
 import { eventDetailsReceived } from "../events/actions";
-import { documentsReceived } from "./actions";
+import { documentsReceived, setValuesDocument } from "./actions";
 import type { DocumentRecord, DocumentsSlice } from "./types";
 
 // There is one documents map: the last answer of either kind replaces it whole. An event sent
@@ -15,7 +15,7 @@ export const documentReducer = createReducer(
     addLoadableCases(builder, {
       started: [ActionType.FETCH_FESTIVAL_DOCUMENTS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
       failed: [ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
-      setValues: ActionType.SET_VALUES_FESTIVAL_DOCUMENTS,
+      setValues: setValuesDocument,
     })
       .addCase(
         documentsReceived,

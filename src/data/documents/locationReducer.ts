@@ -4,7 +4,7 @@ import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { copyIdMap, idKey, normalizeData } from "../../core/normalizeData";
 import { eventDetailsReceived } from "../events/actions";
-import { locationsReceived } from "./actions";
+import { locationsReceived, setValuesLocation } from "./actions";
 import type { LocationRecord, LocationsSlice } from "./types";
 
 // The venue map only grows during a run: answers add or replace venues by id.
@@ -36,7 +36,7 @@ export const locationReducer = createReducer(
     addLoadableCases(builder, {
       started: [ActionType.FETCH_FESTIVAL_LOCATIONS, ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
       failed: [ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
-      setValues: ActionType.SET_VALUES_FESTIVAL_LOCATIONS,
+      setValues: setValuesLocation,
     })
       .addCase(locationsReceived, fromBase(withFestivalLocations))
       .addCase(eventDetailsReceived, fromBase(withEventLocation));

@@ -46,10 +46,10 @@ export function fetchFestivalEventDetails(festivalId: number, eventId: number) {
   });
 }
 
-export function deleteEvents(eventIds: RecordId[]) {
-  return { type: ActionType.DELETE_EVENTS, payload: { eventIds } };
-}
+export const deleteEvents = createAction(ActionType.DELETE_EVENTS, (eventIds: RecordId[]) => ({
+  payload: { eventIds },
+}));
 
-export function setValuesEvent(values: Partial<EventsSlice>) {
-  return { type: ActionType.SET_VALUES_EVENT, payload: { values } };
-}
+export const setValuesEvent = createAction(ActionType.SET_VALUES_EVENT, (values: Partial<EventsSlice>) => ({
+  payload: { values },
+}));

@@ -1,5 +1,4 @@
 import { createReducer } from "@reduxjs/toolkit";
-import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import {
@@ -13,10 +12,12 @@ import {
 import { copyIdMap, emptyIdMap, idKey, isUsableId, normalizeData, sameId } from "../../core/normalizeData";
 import { listedOverDetails } from "./keepDetails";
 import {
+  deleteEvents,
   eventDetailsReceived,
   festivalEventsFailed,
   festivalEventsReceived,
   festivalEventsRequested,
+  setValuesEvent,
 } from "./actions";
 import type { EventRecord, EventsSlice, FestivalEventsRequest } from "./types";
 
@@ -90,8 +91,9 @@ function withEventDetails(
   return requestSucceeded({ ...slice, detailed }, data);
 }
 
-function withoutEvents(slice: EventsSlice, action: UnknownAction): EventsSlice {
-  const eventIds: unknown = (action.payload as { eventIds?: unknown } | undefined)?.eventIds;
+// Ids that are not usable ids are passed over.
+function withoutEvents(slice: EventsSlice, { payload }: ReturnType<typeof deleteEvents>): EventsSlice {
+  const eventIds: unknown = payload?.eventIds;
   if (!Array.isArray(eventIds)) return slice;
   const data = copyIdMap(slice.data);
   const detailed = copyIdMap(slice.detailed);
@@ -114,7 +116,7 @@ export const eventReducer = createReducer(initialEvents, (builder) => {
   addLoadableCases(builder, {
     started: [ActionType.FETCH_FESTIVAL_EVENT_DETAILS],
     failed: [ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL],
-    setValues: ActionType.SET_VALUES_EVENT,
+    setValues: setValuesEvent,
   })
     .addCase(
       festivalEventsRequested,
@@ -130,5 +132,5 @@ export const eventReducer = createReducer(initialEvents, (builder) => {
     )
     .addCase(festivalEventsReceived, fromBase(withFestivalEvents))
     .addCase(eventDetailsReceived, fromBase(withEventDetails))
-    .addCase(ActionType.DELETE_EVENTS, fromBase(withoutEvents));
+    .addCase(deleteEvents, fromBase(withoutEvents));
 });

@@ -40,6 +40,9 @@ export function focusFestival(festivalId: number) {
   return { type: ActionType.FOCUS_FESTIVAL, payload: { festivalId } };
 }
 
-export function setValuesFestival(values: Partial<FestivalsSlice>) {
-  return { type: ActionType.SET_VALUES_FESTIVAL, payload: { values } };
-}
+export const setValuesFestival = createAction(
+  ActionType.SET_VALUES_FESTIVAL,
+  (values: Partial<FestivalsSlice>) => ({
+    payload: { values },
+  }),
+);

@@ -3,7 +3,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { copyIdMap, idKey, normalizeData } from "../../core/normalizeData";
-import { festivalReceived, festivalsReceived } from "./actions";
+import { festivalReceived, festivalsReceived, setValuesFestival } from "./actions";
 import type { FestivalRecord, FestivalsSlice } from "./types";
 
 // A single festival's answer is written over what is known of it; other festivals stay.
@@ -20,7 +20,7 @@ export const festivalReducer = createReducer(
     addLoadableCases(builder, {
       started: [ActionType.FETCH_FESTIVALS, ActionType.FETCH_SINGLE_FESTIVAL],
       failed: [ActionType.FETCH_FESTIVALS_FAIL, ActionType.FETCH_SINGLE_FESTIVAL_FAIL],
-      setValues: ActionType.SET_VALUES_FESTIVAL,
+      setValues: setValuesFestival,
     })
       .addCase(
         festivalsReceived,

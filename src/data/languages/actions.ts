@@ -21,6 +21,9 @@ export function fetchLanguages() {
   });
 }
 
-export function setValuesLanguages(values: Partial<LanguagesSlice>) {
-  return { type: ActionType.SET_VALUES_LANGUAGE, payload: { values } };
-}
+export const setValuesLanguages = createAction(
+  ActionType.SET_VALUES_LANGUAGE,
+  (values: Partial<LanguagesSlice>) => ({
+    payload: { values },
+  }),
+);

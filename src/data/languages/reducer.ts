@@ -3,7 +3,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
-import { languagesReceived } from "./actions";
+import { languagesReceived, setValuesLanguages } from "./actions";
 import type { LanguageRecord, LanguagesSlice } from "./types";
 
 export const languageReducer = createReducer(
@@ -12,7 +12,7 @@ export const languageReducer = createReducer(
     addLoadableCases(builder, {
       started: [ActionType.FETCH_LANGUAGES],
       failed: [ActionType.FETCH_LANGUAGES_FAIL],
-      setValues: ActionType.SET_VALUES_LANGUAGE,
+      setValues: setValuesLanguages,
     }).addCase(
       languagesReceived,
       fromBase((slice: LanguagesSlice, { payload }: ReturnType<typeof languagesReceived>) =>

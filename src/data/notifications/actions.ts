@@ -21,6 +21,9 @@ export function fetchPushNotifications() {
   });
 }
 
-export function setValuesPushNotification(values: Partial<PushNotificationsSlice>) {
-  return { type: ActionType.SET_VALUES_PUSH_NOTIFICATION, payload: { values } };
-}
+export const setValuesPushNotification = createAction(
+  ActionType.SET_VALUES_PUSH_NOTIFICATION,
+  (values: Partial<PushNotificationsSlice>) => ({
+    payload: { values },
+  }),
+);

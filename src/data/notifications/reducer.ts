@@ -3,7 +3,7 @@ import { createReducer } from "@reduxjs/toolkit";
 import { ActionType } from "../../core/actionTypes";
 import { addLoadableCases, fromBase, initialLoadable, requestSucceeded } from "../../core/loadable";
 import { normalizeData } from "../../core/normalizeData";
-import { pushNotificationsFailed, pushNotificationsReceived } from "./actions";
+import { pushNotificationsFailed, pushNotificationsReceived, setValuesPushNotification } from "./actions";
 import type { NotificationRecord, PushNotificationsSlice } from "./types";
 
 export const pushNotificationReducer = createReducer(
@@ -12,7 +12,7 @@ export const pushNotificationReducer = createReducer(
     addLoadableCases(builder, {
       started: [ActionType.FETCH_PUSH_NOTIFICATIONS],
       failed: [],
-      setValues: ActionType.SET_VALUES_PUSH_NOTIFICATION,
+      setValues: setValuesPushNotification,
     })
       .addCase(
         pushNotificationsReceived,
