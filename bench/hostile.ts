@@ -8,7 +8,11 @@ import { getPushNotifications } from "../src/data/notifications/selectors";
 import { combineReducers } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
+import type { AjaxAction } from "../src/core/requests/types";
+import { fetchFestivalDocuments } from "../src/data/documents/actions";
 import { documentReducer } from "../src/data/documents/documentReducer";
+import { fetchFestivals } from "../src/data/festivals/actions";
+import { fetchPushNotifications } from "../src/data/notifications/actions";
 import { festivalReducer } from "../src/data/festivals/reducer";
 import { pushNotificationReducer } from "../src/data/notifications/reducer";
 
@@ -73,16 +77,16 @@ let state: RootState = rootReducer(undefined, {
 const apply = (type: string, payload: object) => {
   state = rootReducer(state, { type, payload });
 };
+// An answer as it comes in: checked by its request's boundary, then the success action reduced.
+const answer = (request: AjaxAction, data: unknown) => {
+  state = rootReducer(state, request.ajax.check({ data }));
+};
 
 console.log(`${COUNT.toLocaleString("en")} records per kind`);
-time("festival answer through its boundary and reducer", () =>
-  apply(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals }),
-);
-time("document answer through its boundary and reducer", () =>
-  apply(ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS, { documents }),
-);
+time("festival answer through its boundary and reducer", () => answer(fetchFestivals(), festivals));
+time("document answer through its boundary and reducer", () => answer(fetchFestivalDocuments(12), documents));
 time("notification answer through its boundary and reducer", () =>
-  apply(ActionType.FETCH_PUSH_NOTIFICATIONS_SUCCESS, { pushNotifications: notifications }),
+  answer(fetchPushNotifications(), notifications),
 );
 time("sort festivals by begin date (getFestivals)", () => getFestivals(state));
 time("sort documents by creation (getDocumentsFromFestival)", () => getDocumentsFromFestival(state, 12));
@@ -90,7 +94,10 @@ time("sort notifications by creation (getPushNotifications)", () => getPushNotif
 
 // A fresh answer of the same texts: what a refresh of the list costs, sort included.
 const first = time("first card's data: answer, boundary, listed festivals (en)", () => {
-  apply(ActionType.FETCH_FESTIVALS_SUCCESS, { festivals: festivals.map((festival) => ({ ...festival })) });
+  answer(
+    fetchFestivals(),
+    festivals.map((festival) => ({ ...festival })),
+  );
   return getFestivalsByCurrentLanguage(state)[0];
 });
 console.log(`first card: ${first?.name} (${first?.beginDate})`);
