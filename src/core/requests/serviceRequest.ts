@@ -55,7 +55,7 @@ export function serviceGet<P, F extends object = object>({
         dispatch(action);
       },
       cbFailed: (dispatch, errMessage) => {
-        dispatch(failure({ ...(payload as F), errMessage }));
+        dispatch(failure({ ...payload, errMessage } as RequestFailure<F>));
       },
     },
   };
