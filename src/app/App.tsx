@@ -41,7 +41,7 @@ export default function App() {
                 <I18nContainer>
                   {/* Reminders of starred events, in the installed language; opened like a push message. */}
                   <RemindersController updateNotification={updateNotification} />
-                  {/* The theme record reaches every screen through the navigation container (useTheme). */}
+                  {/* The navigator's container carries the palette as its theme (navigationTheme); screens read the palette itself. */}
                   {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
                   <ErrorBoundary>
                     <RootNavigator notification={notification} />

@@ -1,6 +1,7 @@
 import { DefaultTheme, type Theme as NavigationTheme } from "@react-navigation/native";
 
-// The app's seven colours. Screens and widgets read them from here or through the theme provider.
+// The app's seven colours. Screens and widgets read them from here; the navigation container at the
+// root gets them as its theme (navigationTheme below).
 export const palette = {
   mainColor: "#b71c1c",
   overlayMainColor: "#FFFFFF",
