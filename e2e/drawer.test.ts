@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
+import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, expectedCards, LANGUAGE_ID, type Festival, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -21,9 +22,6 @@ after(async () => {
 });
 
 type OpenedLog = { __opened: string[] };
-
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 const LABELS: Record<
   Lang,

@@ -11,6 +11,7 @@ import "dayjs/locale/fr";
 import "dayjs/locale/es";
 import type { Page } from "playwright-core";
 
+import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -18,7 +19,6 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(localizedFormat);
 
-const FESTIVAL = 12;
 // Main Event day 1: a picture, a venue, type parameters, a highlighted link and two others (the
 // last with the language placeholder twice), one document and an end on the next day.
 const MAIN_EVENT = 12002;
@@ -95,9 +95,6 @@ after(async () => {
   await closeBrowser();
   await stack.close();
 });
-
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 // What a reader sees, the icon font's glyph (a private-use character) written as "→".
 async function textOf(page: Page, id: string): Promise<string> {

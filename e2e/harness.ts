@@ -93,16 +93,19 @@ export function launchChromium(): Promise<Browser> {
 
 let browser: Browser | null = null;
 
-export async function openApp(
-  stack: Stack,
-  options: {
-    locale: string;
-    timezoneId?: string;
-    storage?: Record<string, string>;
-    // A phone's browser: touch events, and the page laid out as on a phone (its own gestures too).
-    touch?: boolean;
-  },
-): Promise<{ context: BrowserContext; page: Page }> {
+export type ContextOptions = {
+  locale: string;
+  timezoneId?: string;
+  // A phone's browser: touch events, and the page laid out as on a phone (its own gestures too).
+  touch?: boolean;
+};
+
+/**
+ * A browser profile of its own on the suite's one Chromium, laid out as a phone, with links handed
+ * to the system noted instead of opening new tabs. For tests that set up the profile (permissions,
+ * recorders) before opening the app themselves; `closeBrowser` ends it with the others.
+ */
+export async function newAppContext(options: ContextOptions): Promise<BrowserContext> {
   browser ??= await launchChromium();
   const context = await browser.newContext({
     locale: options.locale,
@@ -111,7 +114,6 @@ export async function openApp(
     deviceScaleFactor: 1,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
-  // Links handed to the system are noted instead of opening new tabs.
   await context.addInitScript(() => {
     const log: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = log;
@@ -120,6 +122,14 @@ export async function openApp(
       return null;
     };
   });
+  return context;
+}
+
+export async function openApp(
+  stack: Stack,
+  options: ContextOptions & { storage?: Record<string, string> },
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newAppContext(options);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem("__seeded")) return;

@@ -7,10 +7,10 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
+import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, expectedCards, LANGUAGE_ID, type Festival, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
-const FESTIVAL = 12;
 // Festival answered with empty lists for its files and venues (fault mode of the demo service).
 const EMPTY_FESTIVAL = 21;
 // Sala Tramuntana: a picture, a description and most of the festival's events.
@@ -107,8 +107,6 @@ const venueEvents = (venueId: number, lang: Lang) =>
     // In begin order, under their Paris days; equal begins by id.
     .sort((a, b) => Date.parse(a.beginDate) - Date.parse(b.beginDate) || a.id - b.id);
 
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 // What a reader sees, without the icon font's glyphs (private-use characters).
 const textOf = async (page: Page, id: string) =>
   (await byTestId(page, id).evaluate((node) => node.textContent ?? "")).replace(

@@ -5,6 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
+import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
@@ -18,9 +19,6 @@ after(async () => {
   await closeBrowser();
   await stack.close();
 });
-
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 const TEXTS: Record<Lang, { entry: string; add: string; remove: string; empty: string; gone: string }> = {
   en: {

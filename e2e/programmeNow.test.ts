@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { en } from "../src/i18n/catalogues/en";
 import { es } from "../src/i18n/catalogues/es";
 import { fr } from "../src/i18n/catalogues/fr";
+import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, type Festival, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -66,9 +67,6 @@ function standsOn(day: WireEvent[], now: number): number {
   const running = day.findIndex((e) => runningAt(e, now));
   return running !== -1 ? running : day.findIndex((e) => Date.parse(e.beginDate) > now);
 }
-
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 async function shownIds(page: Page, prefix: string): Promise<number[]> {
   return page.$$eval(

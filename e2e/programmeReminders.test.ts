@@ -5,18 +5,18 @@
 import assert from "node:assert/strict";
 import { readFileSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import dayjs from "dayjs";
 import utc from "dayjs/plugin/utc";
 import timezone from "dayjs/plugin/timezone";
 
+import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, type Lang } from "./expected";
-import { chromiumPath, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import { closeBrowser, newAppContext, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 
-const FESTIVAL = 12;
 const LEAD_MINUTES = 15;
 const STORE = "corvenne.settings\\";
 const COPIED: Record<Lang, string> = { en: "Link copied", fr: "Lien copié", es: "Enlace copiado" };
@@ -59,16 +59,10 @@ const RECORD_SHARE = `
 const NO_SHARE = `Object.defineProperty(Navigator.prototype, "share", { value: undefined, configurable: true });`;
 
 let stack: Stack;
-let browser: Browser;
 let event: SeedEvent;
 
 before(async () => {
   stack = await startStack();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
   const res = await fetch(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL}/events`);
   const { data } = (await res.json()) as { data: SeedEvent[] };
   // The first event whose reminder is still ahead, with a margin for the start of the app.
@@ -80,22 +74,15 @@ before(async () => {
   event = ahead[0];
 });
 after(async () => {
-  await browser?.close();
+  await closeBrowser();
   await stack?.close();
 });
 
 const nameIn = (lang: Lang) => event.translations.find((t) => t.languageId === LANGUAGE_ID[lang])?.name ?? "";
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 async function launch(lang: Lang, timezoneId: string): Promise<Page> {
-  const context = await browser.newContext({
-    locale: BROWSER_LOCALE[lang],
-    timezoneId,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    acceptDownloads: true,
-  });
+  // Downloads are taken (the .ics below), as in every profile of the suite.
+  const context = await newAppContext({ locale: BROWSER_LOCALE[lang], timezoneId });
   await context.grantPermissions(["notifications", "clipboard-read", "clipboard-write"], {
     origin: new URL(stack.appUrl).origin,
   });

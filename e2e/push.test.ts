@@ -4,12 +4,12 @@
 // message that arrives while the app is in front.
 import assert from "node:assert/strict";
 import { after, afterEach, before, beforeEach, describe, it } from "node:test";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 
+import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { chromiumPath, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import { closeBrowser, newAppContext, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
-const FESTIVAL = 12;
 // Main Event day 1: a picture, a venue, links and a document.
 const MAIN_EVENT = 12002;
 const DETAILS_PATH = `/api/mobile/festivals/${FESTIVAL}/events/${MAIN_EVENT}`;
@@ -37,7 +37,6 @@ const RECORD_NOTIFICATIONS = `
 `;
 
 let stack: Stack;
-let browser: Browser;
 let eventName: Record<Lang, string>;
 
 async function pushAdmin<T>(method: string, path: string, body?: unknown): Promise<T> {
@@ -56,18 +55,13 @@ const markOpened = (messageId: string) => pushAdmin("POST", "open", { messageId 
 
 before(async () => {
   stack = await startStack();
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu"],
-  });
   const res = await fetch(`${SERVICE_URL}${DETAILS_PATH}`);
   const { data } = (await res.json()) as { data: { translations: { languageId: number; name: string }[] } };
   const nameIn = (id: number) => data.translations.find((entry) => entry.languageId === id)!.name;
   eventName = { fr: nameIn(1), en: nameIn(2), es: nameIn(3) };
 });
 after(async () => {
-  await browser.close();
+  await closeBrowser();
   await stack.close();
 });
 beforeEach(async () => {
@@ -86,20 +80,7 @@ afterEach(async () => {
 // A browser profile of its own, with the page's notifications allowed (as a user who said yes) or
 // not; its console and its topic calls to the push service are recorded from the very start.
 async function launch(lang: Lang, options: { allow?: boolean; timezoneId?: string } = {}): Promise<App> {
-  const context = await browser.newContext({
-    locale: BROWSER_LOCALE[lang],
-    timezoneId: options.timezoneId ?? "Europe/Paris",
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-  });
-  await context.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as Opened).__opened = log;
-    window.open = (url?: string | URL) => {
-      log.push(String(url));
-      return null;
-    };
-  });
+  const context = await newAppContext({ locale: BROWSER_LOCALE[lang], timezoneId: options.timezoneId });
   await context.addInitScript({ content: RECORD_NOTIFICATIONS });
   const app: App = { context, page: await context.newPage(), console: [], topicCalls: [] };
   opened.push(app);
@@ -130,8 +111,6 @@ async function restart(app: App) {
 }
 
 const stackOrigin = () => new URL(stack.appUrl).origin;
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 async function until<T>(what: string, read: () => Promise<T>, ok: (value: T) => boolean, ms = 10000) {
   const end = Date.now() + ms;

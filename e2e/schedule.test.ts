@@ -10,6 +10,7 @@ import type { Page } from "playwright-core";
 import { en } from "../src/i18n/catalogues/en";
 import { es } from "../src/i18n/catalogues/es";
 import { fr } from "../src/i18n/catalogues/fr";
+import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, stripMarks, type Festival, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -127,8 +128,6 @@ function isRunning(festival: Festival, now = Date.now()): boolean {
 }
 
 // ---- Page helpers ---------------------------------------------------------------------------------------
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 const lines = (text: string) =>
   text
     .split("\n")

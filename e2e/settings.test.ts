@@ -4,6 +4,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
+import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
@@ -17,9 +18,6 @@ after(async () => {
 });
 
 type OpenedLog = { __opened: string[] };
-
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 
 async function openSettings(page: Page) {
   await visible(page, '[data-testid^="festival-card-"]').waitFor();

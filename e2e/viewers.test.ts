@@ -6,10 +6,10 @@ import assert from "node:assert/strict";
 import { after, afterEach, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
+import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
-const FESTIVAL = 12;
 // Main Event day 1: a highlighted live-coverage link and its two-page structure, which ends with a link.
 const MAIN_EVENT = 12002;
 const LIVE_LINK = 120021;
@@ -34,8 +34,6 @@ after(async () => {
 });
 afterEach(() => stack.clearFaults());
 
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-const byTestId = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
 const textOf = (page: Page, id: string) => byTestId(page, id).evaluate((node) => node.textContent ?? "");
 
 async function open(lang: Lang) {
