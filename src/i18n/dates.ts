@@ -21,7 +21,7 @@ export function setDefaultDateLang(lang: LangTag): void {
   dayjs.locale(lang);
 }
 
-export { PARIS_TZ, parisDate, parisWallClock, isSameParisDay, type DateInput } from "./parisTime";
+export { parisDate, isSameParisDay } from "./parisTime";
 
 function formatInUserLang(value: DateInput, pattern: string): string {
   const date = parisWallClock(value);

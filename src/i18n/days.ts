@@ -72,7 +72,7 @@ export function parisDateNumbers(key: ParisDayKey): { day: number; year: string 
 // What is on now, seen from Paris. An event's times are instants, so "running" needs no zone at
 // all; only an event without end needs the Paris calendar: it counts as running from its begin to
 // the end of the Paris day it begins on (the day the schedule lists it on).
-export type TimedEvent = {
+type TimedEvent = {
   beginDate?: DateInput | null;
   endDate?: DateInput | null;
 };

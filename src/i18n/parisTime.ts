@@ -10,7 +10,7 @@ dayjs.extend(timezone);
 
 // Every festival happens in France: dates are read, compared and shown in Paris time whatever zone the
 // phone is set to. Anything that builds a date goes through here; dayjs() alone would use the phone's zone.
-export const PARIS_TZ = "Europe/Paris";
+const PARIS_TZ = "Europe/Paris";
 dayjs.tz.setDefault(PARIS_TZ);
 
 export type DateInput = string | number | Date | Dayjs;

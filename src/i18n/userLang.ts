@@ -6,10 +6,10 @@ export type LangTag = "fr" | "en" | "es";
 // Settings-store key of the language the user picked on the language screen; absent until then.
 export const LOCALE_KEY = "application:locale";
 
-export const FALLBACK_LANG: LangTag = "fr";
+const FALLBACK_LANG: LangTag = "fr";
 
 // Offered in this order when matching the phone's languages.
-export const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
+const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
 
 export function isLangTag(value: unknown): value is LangTag {
   return typeof value === "string" && (SUPPORTED_LANGS as readonly string[]).includes(value);
@@ -17,7 +17,7 @@ export function isLangTag(value: unknown): value is LangTag {
 
 // The first supported tag that one of the phone's languages asks for, walking them in the phone's order.
 // The language part alone is enough: "es-MX" asks for "es".
-export function bestSupportedLang(preferredTags: readonly string[]): LangTag | undefined {
+function bestSupportedLang(preferredTags: readonly string[]): LangTag | undefined {
   for (const tag of preferredTags) {
     if (typeof tag !== "string") continue;
     const language = tag.split(/[-_]/)[0].toLowerCase();

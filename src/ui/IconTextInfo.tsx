@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { palette } from "./theme";
 
-export type IconTextInfoProps = {
+type IconTextInfoProps = {
   /** A ready-made icon element, drawn as given. */
   icon: React.ReactNode;
   text: string;

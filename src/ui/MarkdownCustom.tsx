@@ -53,7 +53,7 @@ class AppRenderer extends Renderer {
   }
 }
 
-export type MarkdownCustomProps = {
+type MarkdownCustomProps = {
   /** The Markdown text to show; nothing is drawn for an absent one. */
   value: string | null | undefined;
   testID?: string;

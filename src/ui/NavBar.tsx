@@ -16,16 +16,16 @@ import { useI18n } from "../i18n/useI18n";
 import { palette } from "./theme";
 import { useScreenTitle } from "./useScreenTitle";
 
-export type IoniconName = React.ComponentProps<typeof Ionicons>["name"];
+type IoniconName = React.ComponentProps<typeof Ionicons>["name"];
 
-export type NavBarButton = {
+type NavBarButton = {
   icon: IoniconName;
   onPress: () => void;
   /** Catalogue key of the button's name, when the icon's usual one does not fit. */
   label?: string;
 };
 
-export type NavBarProps = {
+type NavBarProps = {
   title?: { text: string; center?: boolean };
   /** Drawn instead of the title text, e.g. a two-line title. */
   titleElement?: React.ReactNode;

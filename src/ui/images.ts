@@ -10,5 +10,3 @@ export const images = {
   finished: require("../images/FinishedStamp.png") as ImageSourcePropType,
   logo: require("../images/logo.png") as ImageSourcePropType,
 } as const;
-
-export type ImageKey = keyof typeof images;

@@ -29,12 +29,6 @@ export const colors = {
   shadow: "#000000",
 } as const;
 
-export type Palette = typeof palette;
-export type Theme = Palette;
-
-// The record handed to the theme provider at the root.
-export const theme: Theme = palette;
-
 // The same colours in the shape React Navigation expects for its containers and cards.
 export const navigationTheme: NavigationTheme = {
   ...DefaultTheme,

@@ -2,7 +2,7 @@ import React, { Suspense, useState, type ComponentType } from "react";
 
 import { ScreenLoading } from "../../ui/ScreenLoading";
 
-export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /**
  * A screen whose code is fetched on first use (its own bundle in the browser build), shown as the

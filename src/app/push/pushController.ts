@@ -4,7 +4,7 @@ import { noteSecret, redactingLog } from "../../platform/messaging/redact";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { playAction, type MessageActions } from "./playAction";
 
-export const TOKEN_STORAGE_KEY = "fcmToken";
+const TOKEN_STORAGE_KEY = "fcmToken";
 export { PERMISSION_OPTIONS };
 
 // A first registration that fails (no network, no push service yet) is tried again after these
@@ -16,7 +16,7 @@ export type TokenStorage = {
   setItem(key: string, value: string): Promise<void>;
 };
 
-export type PushControllerDeps = MessageActions & {
+type PushControllerDeps = MessageActions & {
   messaging: MessagingClient;
   storage: TokenStorage;
   onChangeToken(token: string): void;
@@ -237,5 +237,3 @@ export function createPushController(deps: PushControllerDeps) {
     playAction: act,
   };
 }
-
-export type PushControllerSteps = ReturnType<typeof createPushController>;

@@ -2,7 +2,7 @@ import type { Favourite } from "../../data/favourites/store";
 import type { LocalNotifications, ReminderData } from "../../platform/localNotifications/types";
 import { diffReminders, planReminders, REMINDER_PREFIX, signature, type ReminderTexts } from "./reminderPlan";
 
-export type ReminderControllerDeps = {
+type ReminderControllerDeps = {
   notifications: LocalNotifications;
   listFavourites(): Favourite[];
   subscribeFavourites(listener: () => void): () => void;

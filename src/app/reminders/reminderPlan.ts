@@ -2,7 +2,7 @@ import type { Favourite } from "../../data/favourites/store";
 import type { LocalReminder } from "../../platform/localNotifications/types";
 
 export const REMINDER_PREFIX = "reminder-";
-export const reminderId = (eventId: number) => `${REMINDER_PREFIX}${eventId}`;
+const reminderId = (eventId: number) => `${REMINDER_PREFIX}${eventId}`;
 
 export type ReminderTexts = {
   title(entry: Favourite): string;

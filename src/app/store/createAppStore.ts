@@ -23,7 +23,7 @@ import type { RootState } from "../../data/rootReducer";
 import { createStartup } from "./startup";
 import type { ThunkExtra } from "../../core/thunkTypes";
 
-export type AppStoreOptions = {
+type AppStoreOptions = {
   messaging?: MessagingClient;
   storage?: Storage;
   // How long to wait for the storage before starting with initial values; 0 waits forever.
@@ -75,6 +75,3 @@ export function createAppStore(options: AppStoreOptions = {}) {
 
   return { store, persistor, onTokenChanged: startup.onTokenChanged, startup };
 }
-
-export type AppStore = ReturnType<typeof createAppStore>["store"];
-export type AppDispatch = AppStore["dispatch"];

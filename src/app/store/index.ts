@@ -11,8 +11,3 @@ const app = createAppStore({ persistTimeoutMs: 0 });
 export const store = app.store;
 export const persistor = app.persistor;
 export const onTokenChanged = app.onTokenChanged;
-
-export { createAppStore } from "./createAppStore";
-export type { AppDispatch, AppStore, AppStoreOptions } from "./createAppStore";
-export type { RootState } from "../../data/rootReducer";
-export type { AppState } from "../../data/app/appState";

@@ -11,7 +11,6 @@ import { storedLangTag } from "./localeKey";
 
 // The slices kept across starts; every other slice starts empty at each start.
 export const PERSISTED_SLICES = ["appState", "pushNotifications", "languages"] as const;
-export type PersistedSlice = (typeof PERSISTED_SLICES)[number];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);

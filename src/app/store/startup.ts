@@ -8,7 +8,7 @@ import { initSubscribeTopics } from "../../data/topics/topicActions";
 
 type StartDispatch = ThunkDispatch<RootState, ThunkExtra, UnknownAction> & Dispatch;
 
-export type Startup = {
+type Startup = {
   // Called once the stored state has been read back (or found absent).
   onRestored(): void;
   // Called by the root when the push controller reports a non-empty device token.

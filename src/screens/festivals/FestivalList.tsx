@@ -16,7 +16,7 @@ import { FestivalItem } from "./FestivalItem";
 
 type Navigation = RootScreenProps<"Festivals">["navigation"];
 
-export type FestivalListViewProps = {
+type FestivalListViewProps = {
   festivals: ListedFestival[];
   loading: boolean;
   isFetched: boolean;
@@ -31,7 +31,7 @@ const FIRST_BATCH = 8;
 
 const keyExtractor = (festival: ListedFestival) => String(festival.id);
 
-export function FestivalListView(props: FestivalListViewProps) {
+function FestivalListView(props: FestivalListViewProps) {
   const { festivals, loading, isFetched, error, fetchFestivals, focusFestival, notification, navigation } =
     props;
   // A new lookup after a language change redraws the cards, whose fixed texts and dates follow it.

@@ -11,7 +11,7 @@ function hasBeginDate(festival: Dated): boolean {
 
 // Begin dates are compared as texts, code unit by code unit (not by locale rules): with ISO 8601
 // texts that is the order of the dates. Festivals without one go last.
-export function compareBeginDateText(a: Dated, b: Dated): number {
+function compareBeginDateText(a: Dated, b: Dated): number {
   const aHas = hasBeginDate(a);
   const bHas = hasBeginDate(b);
   if (!aHas || !bHas) return aHas === bHas ? 0 : aHas ? -1 : 1;

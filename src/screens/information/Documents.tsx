@@ -14,7 +14,7 @@ const NO_DOCUMENTS = "Aucun document disponible pour le moment";
 const FIRST_BATCH = 8;
 const DIMMED = 0.2;
 
-export type DocumentsNavigation = {
+type DocumentsNavigation = {
   navigate: (route: typeof Routes.PDF_VIEWER, params: DocumentParams) => void;
 };
 

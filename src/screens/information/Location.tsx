@@ -7,7 +7,7 @@ import type { ListedLocation } from "../../data/documents/types";
 import { colors, palette } from "../../ui/theme";
 import { VenuePicture } from "./VenuePicture";
 
-export const CARD_HEIGHT = 80;
+const CARD_HEIGHT = 80;
 const LAST_CARD_SPACE = 40;
 
 export type LocationNavigation = {

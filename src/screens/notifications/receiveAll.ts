@@ -1,6 +1,6 @@
 import { festivalTopic, globalTopic, isFestivalTopic } from "../../data/topics/topics";
 
-export type TopicCall = { kind: "subscribe" | "unsubscribe"; topic: string };
+type TopicCall = { kind: "subscribe" | "unsubscribe"; topic: string };
 
 // The switch between all messages and per-festival topics. Turning "all" off leaves every festival
 // shown subscribed, to be unticked one by one; turning it on drops them. Other topics (such as the

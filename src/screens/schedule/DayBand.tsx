@@ -21,7 +21,7 @@ type Props = {
 
 type DayRoute = { key: string };
 
-export const DAY_BAND_HEIGHT = 210;
+const DAY_BAND_HEIGHT = 210;
 
 /**
  * The band above the events: the festival's picture, dimmed, with a pager of the days over it, dots

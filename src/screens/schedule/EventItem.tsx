@@ -18,7 +18,7 @@ export type EventItemNavigation = {
   navigate: (route: typeof Routes.EVENT_DETAILS, params: EventParams) => void;
 };
 
-export type EventItemProps = {
+type EventItemProps = {
   eventTimeOffset: EventSummary;
   navigation: EventItemNavigation;
   currDay?: DayParam;

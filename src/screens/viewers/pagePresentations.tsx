@@ -6,8 +6,8 @@ import { IconTextInfo } from "../../ui/IconTextInfo";
 import { colors, palette } from "../../ui/theme";
 
 // These two texts are the web viewer's own and stay in French whatever the app's language.
-export const PAGE_LOADING_TEXT = "Chargement de la page..";
-export const PAGE_ERROR_TEXT = "Impossible d'afficher la page";
+const PAGE_LOADING_TEXT = "Chargement de la page..";
+const PAGE_ERROR_TEXT = "Impossible d'afficher la page";
 
 export function PageLoading() {
   return (

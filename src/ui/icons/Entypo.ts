@@ -8,8 +8,6 @@ const glyphs = {
   documents: 0xf17f,
 } as const;
 
-export type EntypoName = keyof typeof glyphs;
-
 export const Entypo = decorative(
   createIconSet(
     glyphs,

@@ -16,8 +16,6 @@ const glyphs = {
   star: 0xf005,
 } as const;
 
-export type FontAwesomeName = keyof typeof glyphs;
-
 export const FontAwesome = decorative(
   createIconSet(
     glyphs,

@@ -8,8 +8,6 @@ const glyphs = {
   "page-delete": 0xf182,
 } as const;
 
-export type FoundationName = keyof typeof glyphs;
-
 export const Foundation = decorative(
   createIconSet(
     glyphs,

@@ -23,8 +23,6 @@ const glyphs = {
   "star-outline": 0xf599,
 } as const;
 
-export type IoniconsName = keyof typeof glyphs;
-
 export const Ionicons = decorative(
   createIconSet(
     glyphs,

@@ -8,8 +8,6 @@ const glyphs = {
   "map-marker-off": 0xf0351,
 } as const;
 
-export type MaterialCommunityIconsName = keyof typeof glyphs;
-
 export const MaterialCommunityIcons = decorative(
   createIconSet(
     glyphs,

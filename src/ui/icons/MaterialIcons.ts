@@ -12,8 +12,6 @@ const glyphs = {
   schedule: 0xe8b5,
 } as const;
 
-export type MaterialIconsName = keyof typeof glyphs;
-
 export const MaterialIcons = decorative(
   createIconSet(
     glyphs,

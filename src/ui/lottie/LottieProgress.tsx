@@ -3,8 +3,6 @@ import { StyleSheet } from "react-native";
 
 import type { LottieProgressProps } from "./LottieProgress.types";
 
-export type { LottieProgressProps, LottieSource } from "./LottieProgress.types";
-
 /**
  * Shows the frame of `source` at `progress` (0..1). The caller's value is the only clock:
  * autoplay and looping stay off so the native player never runs ahead of it.

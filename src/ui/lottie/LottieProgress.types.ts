@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from "react-native";
 
 /** A Lottie document as a parsed JSON object; the players read these fields and pass the rest on. */
-export interface LottieSource {
+interface LottieSource {
   v: string;
   fr: number;
   ip: number;

@@ -7,8 +7,6 @@ import { StyleSheet, View } from "react-native";
 
 import { frameAt, type LottieProgressProps } from "./LottieProgress.types";
 
-export type { LottieProgressProps, LottieSource } from "./LottieProgress.types";
-
 /**
  * Shows the frame of `source` at `progress` (0..1): 0 is the first frame, 1 the last. Nothing
  * plays by itself. The shown frame is written to the container's `data-frame` so a browser test

@@ -4,10 +4,7 @@ import { FlatList, RefreshControl, type FlatListProps } from "react-native";
 import { palette } from "../theme";
 import { PullToRefresh } from "./PullToRefresh";
 
-export type RefreshableListProps<T> = Omit<
-  FlatListProps<T>,
-  "refreshControl" | "refreshing" | "onRefresh"
-> & {
+type RefreshableListProps<T> = Omit<FlatListProps<T>, "refreshControl" | "refreshing" | "onRefresh"> & {
   /** True while the list's refresh runs (the store's loading flag). */
   refreshing: boolean;
   onRefresh: () => void;

@@ -1,11 +1,9 @@
 // The browser's pull-to-refresh, as numbers: how far the indicator follows the pointer, and when a
 // pull counts. The pointer moves twice as far as the indicator, as with the phones' own control.
-export const PULL_THRESHOLD = 64;
-export const MAX_PULL = 96;
+const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
 // A drag shorter than this is still a tap on what lies under it.
 export const DRAG_SLOP = 8;
-
-export type PullState = { startY: number; distance: number } | null;
 
 export function pullOffset(distance: number): number {
   if (!(distance > 0)) return 0;

@@ -1,7 +1,7 @@
 // A framed page tells the page around it nothing about how it loaded: no status, and no error
 // event when the address fails. The browser's web view therefore asks for the page itself first.
 
-export type ProbeResult = { ok: true; url: string } | { ok: false };
+type ProbeResult = { ok: true; url: string } | { ok: false };
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
