@@ -5,7 +5,6 @@ import { AuthorizationStatus } from "../../platform/messaging/types";
 import { playAction, type MessageActions } from "./playAction";
 
 const TOKEN_STORAGE_KEY = "fcmToken";
-export { PERMISSION_OPTIONS };
 
 // A first registration that fails (no network, no push service yet) is tried again after these
 // pauses, doubling up to the longest, until a token comes.
