@@ -9,7 +9,7 @@ export const LOCALE_KEY = "application:locale";
 const FALLBACK_LANG: LangTag = "fr";
 
 // Offered in this order when matching the phone's languages.
-const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
+export const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
 
 export function isLangTag(value: unknown): value is LangTag {
   return typeof value === "string" && (SUPPORTED_LANGS as readonly string[]).includes(value);
