@@ -2,7 +2,7 @@
 // message held as the one that "started" the app, and its open event streams.
 import { randomBytes } from "node:crypto";
 
-import type { PushMessage } from "./messages";
+import type { PushMessage, Target } from "./types";
 
 /** One open event stream of a device; written to by the service, closed when the app goes away. */
 export type StreamSink = {
@@ -30,7 +30,7 @@ export type DeviceView = {
   startingMessage: string | null;
 };
 
-export type Target = { topic: string } | { token: string } | { device: string };
+export type { Target } from "./types";
 
 const MAX_DEVICES = 500;
 const MAX_TOPICS = 200;

@@ -2,15 +2,9 @@
 // name from its alphabet, data as a map of texts, and one target only.
 import { randomUUID } from "node:crypto";
 
-import type { Target } from "./devices";
+import type { PushMessage, Target } from "./types";
 
-export type PushMessage = {
-  messageId: string;
-  from: string;
-  sentTime: number;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-};
+export type { PushMessage } from "./types";
 
 export type SendRequest = {
   target: Target;
