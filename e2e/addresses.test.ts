@@ -6,7 +6,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
-import { byTestId, FESTIVAL, goTo, pathOf } from "./browserKit";
+import { byTestId, FESTIVAL, goTo, pathOf, selectedDay } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -55,10 +55,6 @@ async function open(lang: Lang, storage?: Record<string, string>) {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
   return { page, context, errors };
-}
-
-async function selectedDay(page: Page, day: string): Promise<void> {
-  await page.locator(`[data-testid="day-page-${day}"][aria-selected="true"]`).first().waitFor();
 }
 
 async function waitForPath(page: Page, test: (url: URL) => boolean, what: string): Promise<void> {

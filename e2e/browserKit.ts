@@ -11,6 +11,18 @@ export const byTestId = (page: Page, id: string) => visible(page, `[data-testid=
 
 export const pathOf = (page: Page) => new URL(page.url()).pathname;
 
+// The schedule's day is selected, and the pager has come to rest on its page.
+export async function selectedDay(page: Page, day: string): Promise<void> {
+  await page.locator(`[data-testid="day-page-${day}"][aria-selected="true"]`).first().waitFor();
+  await page.waitForFunction(
+    (key) =>
+      Array.from(document.querySelectorAll(`[data-testid="day-page-${key}"]`)).some(
+        (node) => Math.abs(node.getBoundingClientRect().left) < 1,
+      ),
+    day,
+  );
+}
+
 async function firstId(apiPath: string): Promise<number> {
   const res = await fetch(`${SERVICE_URL}/api/mobile${apiPath}`);
   const { data } = (await res.json()) as { data: { id: number }[] };

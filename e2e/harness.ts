@@ -93,6 +93,42 @@ export function launchChromium(): Promise<Browser> {
 
 let browser: Browser | null = null;
 
+// The content requests each profile has in flight, so a test can wait for every answer to be in
+// and drawn instead of for a while.
+type InFlight = { count: number; waiters: (() => void)[] };
+const inFlight = new WeakMap<BrowserContext, InFlight>();
+
+function trackContent(context: BrowserContext): void {
+  const state: InFlight = { count: 0, waiters: [] };
+  inFlight.set(context, state);
+  const isContent = (url: string) => url.startsWith(`${SERVICE_URL}/api/`);
+  const ended = (request: { url(): string }) => {
+    if (!isContent(request.url())) return;
+    state.count = Math.max(0, state.count - 1);
+    if (state.count === 0) for (const wake of state.waiters.splice(0)) wake();
+  };
+  context.on("request", (request) => {
+    if (isContent(request.url())) state.count++;
+  });
+  context.on("requestfinished", ended);
+  context.on("requestfailed", ended);
+}
+
+/**
+ * Resolves once no content request is in flight and the page has drawn what the answers brought
+ * (two animation frames later), again and again while those drawings ask for more.
+ */
+export async function contentSettled(page: Page): Promise<void> {
+  const state = inFlight.get(page.context());
+  if (!state) throw new Error("contentSettled needs a profile made by newAppContext");
+  do {
+    while (state.count > 0) await new Promise<void>((wake) => state.waiters.push(wake));
+    await page.evaluate(
+      () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+    );
+  } while (state.count > 0);
+}
+
 export type ContextOptions = {
   locale: string;
   timezoneId?: string;
@@ -114,6 +150,7 @@ export async function newAppContext(options: ContextOptions): Promise<BrowserCon
     deviceScaleFactor: 1,
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
+  trackContent(context);
   await context.addInitScript(() => {
     const log: string[] = [];
     (window as unknown as { __opened: string[] }).__opened = log;

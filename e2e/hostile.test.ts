@@ -8,7 +8,15 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { byTestId, FESTIVAL, seedIds } from "./browserKit";
 import { BROWSER_LOCALE, expectedCards, type Festival, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import {
+  closeBrowser,
+  contentSettled,
+  openApp,
+  screenshot,
+  SERVICE_URL,
+  startStack,
+  type Stack,
+} from "./harness";
 
 // Where the web settings store (mmkv's web form) and the web AsyncStorage keep their values.
 const LOCALE_STORAGE_KEY = "corvenne.settings\\application:locale";
@@ -52,7 +60,7 @@ function watchErrors(page: Page): string[] {
 async function expectScreen(page: Page, testId: string, errors: string[], shot: string) {
   await byTestId(page, testId).waitFor({ timeout: 15000 });
   // Late answers may still arrive; the screen must hold after them too.
-  await page.waitForTimeout(800);
+  await contentSettled(page);
   await screenshot(page, shot);
   assert.equal(await page.locator('[data-testid="render-error"]').count(), 0, `${shot}: the error notice`);
   assert.deepEqual(errors, [], `${shot}: errors`);

@@ -9,7 +9,15 @@ import type { Page } from "playwright-core";
 
 import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, expectedCards, LANGUAGE_ID, type Festival, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import {
+  closeBrowser,
+  contentSettled,
+  openApp,
+  screenshot,
+  SERVICE_URL,
+  startStack,
+  type Stack,
+} from "./harness";
 
 // Festival answered with empty lists for its files and venues (fault mode of the demo service).
 const EMPTY_FESTIVAL = 21;
@@ -129,6 +137,8 @@ async function selectTab(page: Page, id: string) {
   await waitSelected(page, id);
 }
 // A tapped tab counts as selected at once; the pager then slides to its page for about 600 ms.
+// (Waiting for the page to stand still instead shows the pager of a festival without files left
+// a third of a page off after a tap in the browser: to be mended before this pause can go.)
 async function waitSelected(page: Page, id: string) {
   await page.waitForFunction(
     (testId) =>
@@ -173,7 +183,7 @@ for (const lang of ["en", "fr", "es"] as const) {
       const texts = TEXTS[lang];
       await byTestId(page, `festival-card-${FESTIVAL}`).click();
       await visible(page, '[data-testid^="event-card-"]').waitFor();
-      await page.waitForTimeout(500);
+      await contentSettled(page);
       const paths = [
         `/api/mobile/festivals/${FESTIVAL}/documents`,
         `/api/mobile/festivals/${FESTIVAL}/locations`,
@@ -182,7 +192,7 @@ for (const lang of ["en", "fr", "es"] as const) {
       await byTestId(page, "navbar-left").click();
       await visible(page, `[data-testid="drawer-menu"] >> text=${texts.drawer}`).click();
       await byTestId(page, "informations-screen").waitFor();
-      await page.waitForTimeout(500);
+      await contentSettled(page);
       const opened = await Promise.all(paths.map((path) => stack.requestCount(path)));
       assert.deepEqual(
         opened.map((count, index) => count - before[index]),
@@ -211,7 +221,7 @@ for (const lang of ["en", "fr", "es"] as const) {
       await byTestId(page, "navbar-left").click();
       await visible(page, `[data-testid="drawer-menu"] >> text=${texts.drawer}`).click();
       await byTestId(page, "informations-screen").waitFor();
-      await page.waitForTimeout(300);
+      await contentSettled(page);
       assert.deepEqual(await Promise.all(paths.map((path) => stack.requestCount(path))), opened);
     });
 
@@ -235,7 +245,7 @@ for (const lang of ["en", "fr", "es"] as const) {
       await byTestId(page, "pdf-viewer").waitFor();
       assert.equal(await textOf(page, "viewer-title-text"), files[0].name);
       await byTestId(page, "pdf-page-2").waitFor();
-      await page.waitForTimeout(500);
+      await page.locator('[data-testid="pdf-page-1"][data-drawn="true"]').waitFor();
       await screenshot(page, `${lang}-info-pdf`);
       await back(page);
       await byTestId(page, "informations-screen").waitFor();

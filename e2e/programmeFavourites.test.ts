@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 
 import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
+import { closeBrowser, contentSettled, openApp, screenshot, startStack, type Stack } from "./harness";
 
 const RUNNING_FESTIVAL = 12;
 
@@ -148,9 +148,12 @@ for (const lang of ["en", "fr", "es"] as const) {
         // A failed answer says nothing of the events.
         await stack.setFault({ path: events, status: 500 });
         await stack.resetRequests();
+        const refused = page.waitForResponse((response) => new URL(response.url()).pathname === events);
         await page.goto(programme);
         await visible(page, card).waitFor();
-        while ((await stack.requestCount(events)) === 0) await page.waitForTimeout(50);
+        // The refused answer is in and drawn.
+        await refused;
+        await contentSettled(page);
         await page.waitForFunction(() => !document.querySelector('[data-testid="navbar-loading"]'));
         assert.equal(await page.locator(gone).count(), 0);
 

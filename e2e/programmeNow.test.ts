@@ -168,7 +168,18 @@ describe("the schedule's now", () => {
         };
 
         const first = day[standsOn(day, at)];
-        await page.waitForTimeout(300);
+        // The list has come to stand on that card (the drawn ones: screens laid under are not).
+        await page.waitForFunction((id) => {
+          const [list, card] = [`[data-testid="schedule-list"]`, `[data-testid="event-card-${id}"]`].map(
+            (selector) =>
+              Array.from(document.querySelectorAll(selector)).find(
+                (node) => (node as HTMLElement).offsetParent !== null,
+              ),
+          );
+          return Boolean(
+            list && card && Math.abs(card.getBoundingClientRect().top - list.getBoundingClientRect().top) < 8,
+          );
+        }, first.id);
         const before = await expectMarks(at);
         assert.ok(!before.marks.includes(event.id), "not marked 30 s before it begins");
         const opened = await offsetInList(page, first.id);

@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 import { en } from "../src/i18n/catalogues/en";
 import { es } from "../src/i18n/catalogues/es";
 import { fr } from "../src/i18n/catalogues/fr";
-import { byTestId, visible } from "./browserKit";
+import { byTestId, selectedDay, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, stripMarks, type Festival, type Lang } from "./expected";
 import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
 
@@ -133,16 +133,6 @@ const lines = (text: string) =>
     .split("\n")
     .map((line) => line.replace(/[\uE000-\uF8FF]/g, "").trim())
     .filter(Boolean);
-
-// The day is selected, and the pager has come to rest on its page.
-async function selectedDay(page: Page, day: string): Promise<void> {
-  await page.locator(`[data-testid="day-page-${day}"][aria-selected="true"]`).waitFor();
-  await page.waitForFunction(
-    (key) =>
-      Math.abs(document.querySelector(`[data-testid="day-page-${key}"]`)!.getBoundingClientRect().left) < 1,
-    day,
-  );
-}
 
 async function shownCards(page: Page): Promise<{ id: number; lines: string[] }[]> {
   return (

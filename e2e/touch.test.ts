@@ -7,7 +7,7 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { byTestId, FESTIVAL, pathOf, swipe } from "./browserKit";
+import { byTestId, FESTIVAL, pathOf, selectedDay, swipe } from "./browserKit";
 import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
 let stack: Stack;
@@ -24,16 +24,6 @@ const dayKeys = (page: Page) =>
     nodes.map((node) => node.getAttribute("data-testid")!.slice("day-page-".length)),
   );
 
-// The day is selected and the pager has come to rest on its page.
-async function onDay(page: Page, key: string): Promise<void> {
-  await page.locator(`[data-testid="day-page-${key}"][aria-selected="true"]`).waitFor();
-  await page.waitForFunction(
-    (day) =>
-      Math.abs(document.querySelector(`[data-testid="day-page-${day}"]`)!.getBoundingClientRect().left) < 1,
-    key,
-  );
-}
-
 describe("day band swipes by touch", () => {
   for (const lang of ["fr", "en", "es"] as Lang[]) {
     it(`moves one day per swipe, the way it is made, and stays in the app, in ${lang}`, async () => {
@@ -48,7 +38,7 @@ describe("day band swipes by touch", () => {
         const days = await dayKeys(page);
         assert.ok(days.length >= 4, "the festival has four days at least");
         // An upcoming festival opens on its first day.
-        await onDay(page, days[0]);
+        await selectedDay(page, days[0]);
         // The schedule's address names the day shown, and follows it.
         assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule/${days[0]}`);
         // A page that unloads loses this mark.
@@ -56,13 +46,13 @@ describe("day band swipes by touch", () => {
 
         // From the first day, a left-to-right swipe has nowhere to go: it does nothing.
         await swipe(page, context, "day-band", 220);
-        await onDay(page, days[0]);
+        await selectedDay(page, days[0]);
         for (const next of [1, 2, 3]) {
           await swipe(page, context, "day-band", -220);
-          await onDay(page, days[next]);
+          await selectedDay(page, days[next]);
         }
         await swipe(page, context, "day-band", 220);
-        await onDay(page, days[2]);
+        await selectedDay(page, days[2]);
         await screenshot(page, `touch-swipes-${lang}`);
 
         assert.equal(pathOf(page), `/festivals/${FESTIVAL}/schedule/${days[2]}`);

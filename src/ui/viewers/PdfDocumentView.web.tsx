@@ -65,9 +65,13 @@ function PageCanvas({
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
     const task = entry.page.render({ canvas, viewport });
-    task.promise.catch((error: unknown) => {
-      if (!isCancelled(error)) onError(error);
-    });
+    // Marked once drawn, so a check can wait for the page itself rather than for a while.
+    task.promise.then(
+      () => canvas.setAttribute("data-drawn", "true"),
+      (error: unknown) => {
+        if (!isCancelled(error)) onError(error);
+      },
+    );
     return () => task.cancel();
   }, [draw, entry, onError]);
   return (
