@@ -17,7 +17,7 @@ import {
 import { I18nContainer } from "../../i18n/I18nContainer";
 import type { LangTag } from "../../i18n/userLang";
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { EventFromNotif } from "../eventFromNotif/EventFromNotif";
+import { EventFromNotif } from "./fromNotif/EventFromNotif";
 import { EventDetails } from "./EventDetails";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

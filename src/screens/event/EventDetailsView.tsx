@@ -21,9 +21,9 @@ import { HighlightLinks, OtherLinks } from "./EventLinks";
 import { EventTypeParams } from "./EventTypeParams";
 import { linkTarget } from "./localizeUrl";
 import { Divider } from "./parts";
-import { readId } from "./readId";
+import { readId } from "../shared/readId";
 import { useEventDocuments } from "./useEventDocuments";
-import { StarredRow } from "../favourites/StarredRow";
+import { StarredRow } from "../shared/StarredRow";
 
 // What the screen does with the navigation; the schedule's stack and the root stack both provide it.
 export type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
