@@ -1,7 +1,7 @@
 import type { AuthorizationStatusValue, MessagingClient, PermissionOptions, RemoteMessage } from "./types";
 import { AuthorizationStatus } from "./types";
 
-export type FakeCall = { name: keyof MessagingClient; args: unknown[] };
+type FakeCall = { name: keyof MessagingClient; args: unknown[] };
 
 export type FakeMessagingOptions = {
   status?: AuthorizationStatusValue;

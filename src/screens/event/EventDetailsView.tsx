@@ -26,7 +26,7 @@ import { useEventDocuments } from "./useEventDocuments";
 import { StarredRow } from "../shared/StarredRow";
 
 // What the screen does with the navigation; the schedule's stack and the root stack both provide it.
-export type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
+type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
 
 // What a store connection gives the screen: the route's own, or the push message's.
 export type EventDetailsInputs = {
