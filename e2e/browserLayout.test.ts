@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 
 import { BROWSER_LOCALE, type Lang } from "./expected";
 import { byTestId, controls, FESTIVAL, goTo, ICON_NAMES, seedIds, type Control } from "./browserKit";
-import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
+import { atRest, closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
 let stack: Stack;
 let ids: Awaited<ReturnType<typeof seedIds>>;
@@ -19,8 +19,6 @@ after(async () => {
   await closeBrowser();
   await stack.close();
 });
-
-const settle = (ms = 800) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function shows(page: Page, selector: string) {
   await page.locator(`${selector} >> visible=true`).first().waitFor({ timeout: 15000 });
@@ -43,7 +41,7 @@ describe("widths", () => {
           assert.ok(card.width <= 580, `card ${card.width} wide`);
           assert.ok(Math.abs(card.x + card.width / 2 - width / 2) <= 1, "the column is centred");
         }
-        await settle();
+        await atRest(page);
         await screenshot(page, `${width}-festival-list`);
         await goTo(page, stack, `/festivals/${FESTIVAL}/schedule`);
         await shows(page, '[data-testid^="event-card-"]');
@@ -59,11 +57,11 @@ describe("widths", () => {
         assert.ok(band && event);
         assert.equal(band.width, Math.min(width, 600), "the day band fills the column");
         assert.equal(event.width, band.width, "the event cards fill the column");
-        await settle();
+        await atRest(page);
         await screenshot(page, `${width}-schedule`);
         await goTo(page, stack, "/settings/notifications");
         await shows(page, '[data-testid="notifications-switch"]');
-        await settle();
+        await atRest(page);
         await screenshot(page, `${width}-notification-settings`);
       } finally {
         await context.close();
@@ -112,7 +110,7 @@ describe("accessibility", () => {
         for (const [label, path, selector] of screens()) {
           await goTo(page, stack, path);
           await shows(page, selector);
-          await settle();
+          await atRest(page);
           const check = async (where: string) => {
             for (const control of await controls(page, context)) {
               names.add(control.name);
@@ -127,7 +125,7 @@ describe("accessibility", () => {
           await check(label);
           if (label === "schedule") {
             await byTestId(page, "navbar-left").click(); // the drawer's controls too
-            await settle();
+            await atRest(page);
             await check("drawer");
           }
         }

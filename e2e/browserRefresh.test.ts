@@ -6,7 +6,7 @@ import { after, before, describe, it } from "node:test";
 
 import { BROWSER_LOCALE } from "./expected";
 import { byTestId, FESTIVAL, goTo, pathOf, pull } from "./browserKit";
-import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
+import { atRest, closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
 const FESTIVALS = "/api/mobile/festivals";
 const EVENTS = `/api/mobile/festivals/${FESTIVAL}/events`;
@@ -22,8 +22,6 @@ after(async () => {
   await stack.close();
 });
 
-const settle = (ms = 600) => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function openList(hasTouch = false) {
   const opened = await openApp(stack, { locale: BROWSER_LOCALE.en });
   await byTestId(opened.page, `festival-card-${FESTIVAL}`).waitFor();
@@ -31,7 +29,7 @@ async function openList(hasTouch = false) {
     const cdp = await opened.context.newCDPSession(opened.page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
   }
-  await settle();
+  await atRest(opened.page);
   await stack.resetRequests();
   return opened;
 }
@@ -46,7 +44,7 @@ describe("pull to refresh", () => {
         await byTestId(page, "festivals-refresh-indicator").waitFor({ timeout: 1000 });
         await screenshot(page, `festival-list-pull-${how}`);
         await byTestId(page, "festivals-refresh-indicator").waitFor({ state: "detached", timeout: 5000 });
-        await settle();
+        await atRest(page);
         assert.equal(await stack.requestCount(FESTIVALS), 1);
         assert.equal(pathOf(page), "/", "the drag opened no festival");
       } finally {
@@ -62,7 +60,7 @@ describe("pull to refresh", () => {
       const button = page.locator('[data-testid="festivals-refresh-button"] >> visible=true').first();
       await button.focus();
       await page.keyboard.press("Enter");
-      await settle();
+      await atRest(page);
       assert.equal(await stack.requestCount(FESTIVALS), 1);
     } finally {
       await context.close();
@@ -74,7 +72,7 @@ describe("pull to refresh", () => {
     try {
       await stack.setFault({ path: FESTIVALS, status: 500 });
       await pull(page, context, "festivals-list", "mouse");
-      await settle(1000);
+      await atRest(page);
       assert.equal(await stack.requestCount(FESTIVALS), 1);
       await byTestId(page, `festival-card-${FESTIVAL}`).waitFor();
       assert.equal(await page.locator('[data-testid="festivals-error"]').count(), 0);
@@ -89,7 +87,7 @@ describe("pull to refresh", () => {
     const { context, page } = await openList();
     try {
       await pull(page, context, "festivals-list", "mouse", 30);
-      await settle();
+      await atRest(page);
       assert.equal(await stack.requestCount(FESTIVALS), 0, "a short drag is no pull");
       assert.equal(pathOf(page), "/");
     } finally {
@@ -127,27 +125,27 @@ describe("pull to refresh", () => {
     try {
       await goTo(page, stack, `/festivals/${FESTIVAL}/schedule`);
       await byTestId(page, "schedule-list").waitFor();
-      await settle(1000);
+      await atRest(page);
       await stack.resetRequests();
       await pull(page, context, "schedule-list", "mouse");
-      await settle(1000);
+      await atRest(page);
       assert.equal(await stack.requestCount(EVENTS), 1);
 
       await goTo(page, stack, `/festivals/${FESTIVAL}/information`);
       await byTestId(page, "info-tab-files").click();
       await byTestId(page, "documents-list").waitFor();
-      await settle(1000);
+      await atRest(page);
       await stack.resetRequests();
       await pull(page, context, "documents-list", "mouse");
-      await settle();
+      await atRest(page);
       assert.equal(await stack.requestCount(DOCUMENTS), 1);
 
       await byTestId(page, "info-tab-places").click();
       await byTestId(page, "locations-list").waitFor();
-      await settle(1000);
+      await atRest(page);
       await stack.resetRequests();
       await pull(page, context, "locations-list", "mouse");
-      await settle();
+      await atRest(page);
       assert.equal(await stack.requestCount(LOCATIONS), 1);
     } finally {
       await context.close();

@@ -129,6 +129,22 @@ export async function contentSettled(page: Page): Promise<void> {
   } while (state.count > 0);
 }
 
+/**
+ * Resolves once every content answer is in and drawn and nothing on the page is moving: no CSS
+ * transition or finite animation still running (a drawer sliding in, a switch's knob, a scroll).
+ */
+export async function atRest(page: Page): Promise<void> {
+  await contentSettled(page);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 export type ContextOptions = {
   locale: string;
   timezoneId?: string;

@@ -12,7 +12,7 @@ import { es } from "../src/i18n/catalogues/es";
 import { fr } from "../src/i18n/catalogues/fr";
 import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, type Festival, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import { atRest, closeBrowser, openApp, screenshot, SERVICE_URL, type Stack, startStack } from "./harness";
 
 type Translation = { languageId: number; name: string };
 type WireEvent = {
@@ -211,7 +211,7 @@ describe("the schedule's now", () => {
           );
           if (scroller) scroller.scrollTop = scroller.scrollHeight;
         });
-        await page.waitForTimeout(200);
+        await atRest(page);
         const target = day[standsOn(day, at + MINUTE)];
         await byTestId(page, "schedule-now-button").click();
         await page.waitForFunction(
@@ -268,7 +268,7 @@ describe("the schedule's type filter", () => {
 
       await byTestId(page, `type-chip-${types[1]}`).click();
       const both = day.filter((e) => types.slice(0, 2).includes(e.eventType.id)).map((e) => e.id);
-      await page.waitForTimeout(200);
+      await atRest(page);
       const shownBoth = await shownIds(page, "event-card-");
       assert.deepEqual(shownBoth, both.slice(0, shownBoth.length));
 
@@ -281,7 +281,7 @@ describe("the schedule's type filter", () => {
       assert.equal(await byTestId(page, `type-chip-${types[1]}`).getAttribute("aria-pressed"), "true");
 
       await byTestId(page, "type-chip-all").click();
-      await page.waitForTimeout(200);
+      await atRest(page);
       const all = await shownIds(page, "event-card-");
       assert.deepEqual(all, day.map((e) => e.id).slice(0, all.length));
     } finally {

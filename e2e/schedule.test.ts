@@ -12,7 +12,7 @@ import { es } from "../src/i18n/catalogues/es";
 import { fr } from "../src/i18n/catalogues/fr";
 import { byTestId, selectedDay, visible } from "./browserKit";
 import { BROWSER_LOCALE, LANGUAGE_ID, stripMarks, type Festival, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import { atRest, closeBrowser, openApp, screenshot, SERVICE_URL, type Stack, startStack } from "./harness";
 
 type Translation = { languageId: number; name: string };
 type WireEvent = {
@@ -269,7 +269,7 @@ describe("schedule", () => {
         await checkDay(page, events, days[++index], "en");
       }
       assert.equal(await page.locator('[data-testid="day-next"] >> visible=true').count(), 0);
-      await page.waitForTimeout(300);
+      await atRest(page);
       assert.ok((await stack.requestCount(eventsPath())) >= 1, "a change of day asks for the events again");
       while (index > 0) {
         await byTestId(page, "day-prev").click();
@@ -363,7 +363,7 @@ describe("schedule", () => {
       await byTestId(page, "day-next").click();
       const day = days[start + 1];
       await selectedDay(page, day);
-      await page.waitForTimeout(500);
+      await atRest(page);
 
       await byTestId(page, "navbar-left").click();
       await byTestId(page, "drawer-settings").click();

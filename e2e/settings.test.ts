@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import { byTestId, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
+import { atRest, closeBrowser, openApp, screenshot, type Stack, startStack } from "./harness";
 
 let stack: Stack;
 before(async () => {
@@ -209,7 +209,7 @@ describe("settings", () => {
       await screenshot(page, "en-settings-notifications-all");
 
       // The knob takes the main colour when on.
-      await page.waitForTimeout(300);
+      await atRest(page);
       const knob = byTestId(page, "notifications-switch")
         .locator("div")
         .filter({ hasNot: page.locator("input") });
