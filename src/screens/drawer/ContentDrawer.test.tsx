@@ -16,7 +16,7 @@ import { focusFestival, setValuesApp } from "../../data";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { settingsStore } from "../../platform/settingsStore";
 import { ContentDrawer } from "./ContentDrawer";
 

@@ -9,10 +9,10 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { setValuesApp } from "../../data";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
-import { answers, detailsRecord, doc, eventRecord, textOf, venue } from "../event/testKit";
+import { answers, detailsRecord, doc, eventRecord, textOf, venue } from "../../../test/harness/eventScreen";
 import { EventFromNotif } from "./EventFromNotif";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

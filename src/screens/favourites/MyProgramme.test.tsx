@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { Provider } from "react-redux";
 
@@ -16,7 +16,7 @@ import {
   today,
   tomorrow,
   type HeldService,
-} from "../schedule/testStore";
+} from "../../../test/fixtures/schedule";
 import { MyProgramme } from "./MyProgramme";
 
 type Props = ProgrammeScreenProps<"ProgrammeRoot">;

@@ -10,7 +10,7 @@ import { ActionType } from "../../core/actionTypes";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
 import { FestivalList } from "./FestivalList";

@@ -4,7 +4,7 @@ import React from "react";
 import { Provider } from "react-redux";
 
 import { ErrorBoundary } from "../../app/ErrorBoundary";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import { fetchFestivals, fetchPushNotifications } from "../../data";
 import {
   FESTIVAL,
@@ -13,7 +13,7 @@ import {
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
-} from "../../data/hostile/serviceAnswers";
+} from "../../../test/hostile/serviceAnswers";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import type { LangTag } from "../../i18n/userLang";
 import { NotificationSettings } from "./NotificationSettings";

@@ -8,10 +8,10 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { createAppStore } from "../../app/store/createAppStore";
 import { ActionType } from "../../core/actionTypes";
 import { subscribeToTopic } from "../../data";
-import { createFakeMessaging, type FakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging, type FakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { NotificationSettings } from "./NotificationSettings";
-import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
+import { forgetKeptTopics } from "../../../test/fixtures/keptTopics";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { FlatList } from "react-native";
 import { Provider } from "react-redux";
@@ -18,7 +18,7 @@ import {
   today,
   tomorrow,
   type HeldService,
-} from "./testStore";
+} from "../../../test/fixtures/schedule";
 import { clearChosenTypes } from "./typeFilter";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;

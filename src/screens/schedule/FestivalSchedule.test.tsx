@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
@@ -27,7 +27,7 @@ import {
   yesterday,
   type Answer,
   type HeldService,
-} from "./testStore";
+} from "../../../test/fixtures/schedule";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 

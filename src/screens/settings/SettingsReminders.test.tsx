@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { createAppStore } from "../../app/store/createAppStore";
 import type { RootScreenProps } from "../../core/navigation/types";
 import { REMINDER_LEAD_KEY } from "../../data/settings/reminderLead";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus, type AuthorizationStatusValue } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
 import { SettingsReminders } from "./SettingsReminders";

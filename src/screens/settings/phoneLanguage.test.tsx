@@ -4,9 +4,9 @@ import { Provider } from "react-redux";
 
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
-import { writeStoredState } from "../../app/store/testStore";
+import { writeStoredState } from "../../../test/harness/appStore";
 import { I18nContainer } from "../../i18n/I18nContainer";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { FestivalList } from "../festivals/FestivalList";
 import { SettingsLanguage } from "./SettingsLanguage";
 

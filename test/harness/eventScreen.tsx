@@ -9,17 +9,17 @@ import { Provider } from "react-redux";
 import { StyleSheet, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { ActionType } from "../../core/actionTypes";
-import type { EventParams, EventScreenProps } from "../../core/navigation/types";
-import type { DocumentRecord, LocationRecord } from "../../data/documents/types";
-import type { EventDetailsRecord, EventLink, EventRecord } from "../../data/events/types";
-import { setValuesApp } from "../../data";
-import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { MessagingClient } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
-import { EventDetails } from "./EventDetails";
+import { ActionType } from "../../src/core/actionTypes";
+import type { EventParams, EventScreenProps } from "../../src/core/navigation/types";
+import type { DocumentRecord, LocationRecord } from "../../src/data/documents/types";
+import type { EventDetailsRecord, EventLink, EventRecord } from "../../src/data/events/types";
+import { setValuesApp } from "../../src/data";
+import { I18nContainer } from "../../src/i18n/I18nContainer";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { MessagingClient } from "../../src/platform/messaging/types";
+import { settingsStore } from "../../src/platform/settingsStore";
+import { EventDetails } from "../../src/screens/event/EventDetails";
 
 export const FESTIVAL = 12;
 export const EVENT = 501;

@@ -2,11 +2,11 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { waitFor } from "@testing-library/react-native";
 import type { Persistor } from "redux-persist";
 
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { FakeMessaging } from "../../platform/messaging/fake";
-import { settingsStore } from "../../platform/settingsStore";
-import { createAppStore } from "./createAppStore";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { FakeMessaging } from "../fakes/messaging";
+import { settingsStore } from "../../src/platform/settingsStore";
+import { createAppStore } from "../../src/app/store/createAppStore";
 
 // A fetch that answers every request at once with an empty list and records the addresses.
 export function answeringFetch(body: unknown = { data: [] }) {

@@ -7,16 +7,16 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import { ActionType } from "../../core/actionTypes";
-import type { DocumentRecord, LocationRecord } from "../../data/documents/types";
-import type { EventRecord } from "../../data/events/types";
-import type { FestivalRecord } from "../../data/festivals/types";
-import { setValuesApp } from "../../data";
-import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { MessagingClient } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
+import { ActionType } from "../../src/core/actionTypes";
+import type { DocumentRecord, LocationRecord } from "../../src/data/documents/types";
+import type { EventRecord } from "../../src/data/events/types";
+import type { FestivalRecord } from "../../src/data/festivals/types";
+import { setValuesApp } from "../../src/data";
+import { I18nContainer } from "../../src/i18n/I18nContainer";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { MessagingClient } from "../../src/platform/messaging/types";
+import { settingsStore } from "../../src/platform/settingsStore";
 
 export const FESTIVAL = 12;
 const FR = 1;
