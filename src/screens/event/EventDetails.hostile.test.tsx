@@ -9,7 +9,7 @@ import {
   EVENT,
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
@@ -72,7 +72,7 @@ const OPENINGS: Opening[] = [
 // The event drawn in the app's store over a service that answers every request at once.
 async function showEvent(draw: Opening[1], answers: ServiceAnswers, lang: LangTag, opened?: RemoteMessage) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   render(
     <Provider store={app.store}>

@@ -9,7 +9,7 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import {
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
@@ -33,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 // The list drawn in the app's store over a service that answers every request at once.
 async function showList(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   const props = { navigation: { navigate: jest.fn() }, route: { key: "Festivals-1", name: "Festivals" } };
   render(

@@ -8,7 +8,7 @@ import { restoredStore } from "../../../test/harness/appStore";
 import {
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   VENUE,
   WORST,
@@ -35,7 +35,7 @@ afterEach(() => jest.restoreAllMocks());
 // that answers every request at once.
 async function showInformations(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   const navigation = { toggleDrawer: jest.fn(), navigate: jest.fn(), push: jest.fn(), setParams: jest.fn() };
   const route = { key: "InformationsRoot-1", name: "InformationsRoot", params: { festivalId: FESTIVAL } };

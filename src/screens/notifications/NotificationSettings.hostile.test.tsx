@@ -9,7 +9,7 @@ import { fetchFestivals, fetchPushNotifications } from "../../data";
 import {
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
@@ -32,7 +32,7 @@ afterEach(() => jest.restoreAllMocks());
 // service that answers every request at once.
 async function showSettings(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   await act(async () => {
     app.store.dispatch(fetchFestivals());

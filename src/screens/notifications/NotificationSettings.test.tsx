@@ -8,6 +8,7 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { createAppStore } from "../../app/store/createAppStore";
 import { ActionType } from "../../core/actionTypes";
 import { subscribeToTopic } from "../../data";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
 import { createFakeMessaging, type FakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { NotificationSettings } from "./NotificationSettings";
@@ -17,8 +18,7 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 type Props = RootScreenProps<"SettingsNotification">;
 
-const emptyAnswer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
 // Two festivals with an English or French translation, so they are listed whichever the test language.
 const festival = (id: number, beginDate: string) => ({

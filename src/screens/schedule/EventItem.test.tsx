@@ -17,7 +17,7 @@ let service: HeldService | undefined;
 
 // The start-up festival request is answered, so that no request timer outlives its test.
 afterEach(async () => {
-  await act(async () => service?.answerOpen());
+  await act(async () => service?.release());
 });
 
 describe("EventItem", () => {

@@ -10,7 +10,7 @@ import {
   EVENT,
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 // The schedule of festival 1 in the app's store over a service that answers every request at once.
 async function showSchedule(answers: ServiceAnswers, lang: LangTag) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
   const route = { key: "ScheduleRoot-1", name: "ScheduleRoot", params: { festivalId: FESTIVAL } };

@@ -10,7 +10,7 @@ import { fetchFestivalEvents } from "../../data";
 import {
   FESTIVAL,
   generatedServices,
-  hostileFetch,
+  hostileService,
   NOTHING_USABLE,
   VENUE,
   WORST,
@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 // were asked for, in the app's store over a service that answers every request at once.
 async function showVenue(answers: ServiceAnswers, lang: LangTag, params: LocationParams) {
   await AsyncStorage.clear();
-  const service = hostileFetch(answers);
+  const service = hostileService(answers);
   const app = await restoredStore(service.fetch, lang);
   await act(async () => {
     app.store.dispatch(fetchFestivalEvents(FESTIVAL));
