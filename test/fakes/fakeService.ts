@@ -63,8 +63,8 @@ export function fakeService({ answers = {}, answer, hold = false }: FakeServiceO
     );
   }) as typeof globalThis.fetch;
 
-  // Takes the picked requests out of the held ones first, so that the requests their answers
-  // lead to are held anew, not answered in the same go.
+  // Takes the picked requests out of the held ones before answering them: the requests their
+  // answers lead to are held anew.
   const take = (pick?: Pick) => {
     const taken = held.filter(picked(pick));
     held.splice(0, held.length, ...held.filter((request) => !taken.includes(request)));
