@@ -1,6 +1,27 @@
 import expoConfig from "eslint-config-expo/flat.js";
 import tseslint from "typescript-eslint";
 import importX from "eslint-plugin-import-x";
+import { readdirSync } from "node:fs";
+
+// Each screen group (a folder of src/screens) reaches another group's files only through
+// screens/shared/, and shared/ reaches no group; read from the disk so a new group is covered too.
+const screenGroups = readdirSync("./src/screens", { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== "shared")
+  .map((entry) => entry.name);
+const screenGroupZones = [
+  ...screenGroups.map((group) => ({
+    target: `./src/screens/${group}`,
+    from: "./src/screens",
+    except: [`./${group}`, "./shared"],
+    message: "A screen group imports another group's parts only from screens/shared/.",
+  })),
+  {
+    target: "./src/screens/shared",
+    from: "./src/screens",
+    except: ["./shared"],
+    message: "screens/shared/ holds parts below every screen group: it imports none of them.",
+  },
+];
 
 // Expo's base (React, hooks, its env-var rules: EXPO_PUBLIC_* read whole and by name, so the
 // bundler can inline them), then typescript-eslint's recommended set and this project's own rules.
@@ -47,7 +68,8 @@ export default tseslint.config(
     },
   },
   {
-    // Floors run one way: app → screens → data → core, with ui, i18n and platform below the screens.
+    // Floors run one way: app → screens → data → core, with ui, i18n and platform below the screens;
+    // inside screens/, the groups stand side by side on screens/shared/.
     // Tests may build the app's real store, so the rule covers the shipped files only; those never
     // reach the test support in test/ (fixtures, fakes, harnesses), which the tests alone import.
     files: ["src/**/*.{ts,tsx}"],
@@ -68,6 +90,7 @@ export default tseslint.config(
               from: "./src/app",
               message: "Only the composition root imports app/.",
             },
+            ...screenGroupZones,
             { target: "./src/data", from: ["./src/app", "./src/screens", "./src/ui"] },
             {
               target: "./src/core",

@@ -8,7 +8,7 @@ import rectangular5 from "./rectangular_5.json";
 import rectangular6 from "./rectangular_6.json";
 
 /** The fields of a Lottie document the players read; the rest is passed through untouched. */
-export interface LoadingAnimation {
+interface LoadingAnimation {
   nm: string;
   v: string;
   fr: number;

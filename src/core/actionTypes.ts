@@ -42,6 +42,3 @@ export const ActionType = {
   FETCH_LANGUAGES_FAIL: "FETCH_LANGUAGES_FAIL",
   SET_VALUES_LANGUAGE: "SET_VALUES_LANGUAGE",
 } as const;
-
-export type ActionTypeKey = keyof typeof ActionType;
-export type ActionTypeText = (typeof ActionType)[ActionTypeKey];

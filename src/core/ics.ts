@@ -43,7 +43,7 @@ const VTIMEZONE = [
  * Minutes Paris is ahead of UTC at an instant. Given by the caller, so the file is written with the
  * app's own Paris offsets, which live above this floor.
  */
-export type ParisOffset = (instant: number) => number;
+type ParisOffset = (instant: number) => number;
 
 const pad = (value: number, width = 2) => String(value).padStart(width, "0");
 

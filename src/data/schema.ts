@@ -28,7 +28,7 @@ export const storedId = v.union([
 
 // A whole number only in number form, for members the app compares strictly (a festival id of a
 // document or a venue, a translation's language id).
-export const wholeNumber = v.pipe(v.number(), v.safeInteger());
+const wholeNumber = v.pipe(v.number(), v.safeInteger());
 
 export const text = v.string();
 
@@ -85,8 +85,6 @@ function tidy<T>(record: T): T {
 export function record<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(v.looseObject(entries), v.transform(tidy));
 }
-
-export type ParsedList<T> = { records: T[]; dropped: number };
 
 // Every entry of a service list through its record schema. A value that is not a list fails the
 // answer as before; records that cannot be made sound are dropped and counted in one log line.

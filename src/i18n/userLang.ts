@@ -11,7 +11,7 @@ const FALLBACK_LANG: LangTag = "fr";
 // Offered in this order when matching the phone's languages.
 export const SUPPORTED_LANGS: readonly LangTag[] = ["en", "fr", "es"];
 
-export function isLangTag(value: unknown): value is LangTag {
+function isLangTag(value: unknown): value is LangTag {
   return typeof value === "string" && (SUPPORTED_LANGS as readonly string[]).includes(value);
 }
 

@@ -6,7 +6,7 @@ import type {
 } from "../../src/platform/messaging/types";
 import { AuthorizationStatus } from "../../src/platform/messaging/types";
 
-export type FakeCall = { name: keyof MessagingClient; args: unknown[] };
+type FakeCall = { name: keyof MessagingClient; args: unknown[] };
 
 export type FakeMessagingOptions = {
   status?: AuthorizationStatusValue;

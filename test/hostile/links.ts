@@ -1,6 +1,6 @@
 // One table of addresses a hostile record, page or document could hand to an opener, shared by the
 // tests of every opener. Only the `reaches` ones may reach the system (or load in a web view).
-export type HostileLink = { url: string; reaches: boolean; why: string };
+type HostileLink = { url: string; reaches: boolean; why: string };
 
 const LONG = `https://example.org/${"a".repeat(5000)}`;
 

@@ -2,4 +2,4 @@
 // also shows (from a push message or a reminder).
 export { FestivalDrawer } from "./FestivalDrawer";
 export { EventDetails } from "../../screens/event/EventDetails";
-export { EventFromNotif } from "../../screens/eventFromNotif/EventFromNotif";
+export { EventFromNotif } from "../../screens/event/fromNotif/EventFromNotif";

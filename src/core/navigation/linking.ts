@@ -27,7 +27,7 @@ const ids = Object.fromEntries(ID_PARAMS.map((name) => [name, parseId]));
 // ("2026-12-24T23:00:00.000Z"), which the event screen still reads.
 const DAY_PATTERN = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const OLD_DAY_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-export function parseDay(text: string): string | undefined {
+function parseDay(text: string): string | undefined {
   return DAY_PATTERN.test(text) ? text : undefined;
 }
 function parseEventDay(text: string): string | undefined {
@@ -35,7 +35,7 @@ function parseEventDay(text: string): string | undefined {
 }
 
 // The schedule's type filter in an address: the chosen type ids joined by "-" ("types=3-5").
-export const TYPES_SEPARATOR = "-";
+const TYPES_SEPARATOR = "-";
 function parseTypes(text: string): string | undefined {
   const types = text.split(TYPES_SEPARATOR).filter((part) => /^\d{1,9}$/.test(part));
   return types.length > 0 ? types.join(TYPES_SEPARATOR) : undefined;

@@ -19,8 +19,6 @@ export const Routes = {
   EVENT_FROM_NOTIF: "EventFromNotif",
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 export const FESTIVAL_DRAWER = "Festival" as const;
 export const DRAWER_SCHEDULE = "Schedule" as const;
 export const DRAWER_INFORMATIONS = "Informations" as const;

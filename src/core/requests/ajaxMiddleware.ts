@@ -5,7 +5,7 @@ import { serviceSettings } from "./settings";
 import type { AjaxAction, AjaxDescriptor, ServiceResponse } from "./types";
 import { isAjaxAction } from "./types";
 
-export type AjaxMiddlewareOptions = {
+type AjaxMiddlewareOptions = {
   requestTimeoutMs?: number;
   // Reading an answer stops here and the request fails.
   maxAnswerBytes?: number;
@@ -14,7 +14,7 @@ export type AjaxMiddlewareOptions = {
 };
 
 type Failure = { ok: false; message: string | undefined };
-export type Answer = { ok: true; body: ServiceResponse } | Failure;
+type Answer = { ok: true; body: ServiceResponse } | Failure;
 type Checked = { ok: true; success: UnknownAction } | Failure;
 
 function withQuery(url: string, params: AjaxDescriptor["params"]): string {
@@ -26,7 +26,7 @@ function withQuery(url: string, params: AjaxDescriptor["params"]): string {
   return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-export function requestAddress(ajax: AjaxDescriptor): string {
+function requestAddress(ajax: AjaxDescriptor): string {
   return ajax.method === "get" ? withQuery(ajax.url, ajax.params) : ajax.url;
 }
 

@@ -13,7 +13,7 @@ export type AppState = {
   lang: LangTag;
 };
 
-export function initialAppState(): AppState {
+function initialAppState(): AppState {
   return { firstLaunch: null, lang: getUserLang() };
 }
 

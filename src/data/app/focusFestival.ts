@@ -2,7 +2,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 
-export type FocusFestivalId = number | null;
+type FocusFestivalId = number | null;
 
 // The festival the user opened last; null until one is opened.
 export function festivalIdFocusReducer(

@@ -9,11 +9,11 @@ import type { DocumentRecord, DocumentsSlice, LocationRecord, LocationsSlice } f
 export const documentsReceived = createAction<{ documents: DocumentRecord[] }>(
   ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
 );
-export const documentsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL);
+const documentsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_DOCUMENTS_FAIL);
 export const locationsReceived = createAction<{ locations: LocationRecord[] }>(
   ActionType.FETCH_FESTIVAL_LOCATIONS_SUCCESS,
 );
-export const locationsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL);
+const locationsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL);
 
 export function fetchFestivalDocuments(festivalId: number) {
   return serviceGet({

@@ -32,7 +32,7 @@ const locationTranslation = record({
   imageUrl: maybeNullable(text),
 });
 
-export const locationRecord = record({
+const locationRecord = record({
   id: wholeId,
   festivalId: maybe(storedId),
   translations: maybe(listOf(locationTranslation)),

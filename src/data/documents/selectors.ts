@@ -14,8 +14,8 @@ import type {
   TranslatedLocation,
 } from "./types";
 
-export type DocumentState = { documents: DocumentsSlice };
-export type LocationState = LangState & { locations: LocationsSlice };
+type DocumentState = { documents: DocumentsSlice };
+type LocationState = LangState & { locations: LocationsSlice };
 
 type Id = number | string | null | undefined;
 

@@ -12,7 +12,7 @@ export type DocumentRecord = {
   [member: string]: unknown;
 };
 
-export type LocationTranslation = {
+type LocationTranslation = {
   languageId: number;
   name?: string;
   description?: string | null;

@@ -21,7 +21,7 @@ export const festivalEventsFailed = createAction<RequestFailure<FestivalAsked>>(
 export const eventDetailsReceived = createAction<{ eventDetails: ParsedEventDetails }>(
   ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS,
 );
-export const eventDetailsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL);
+const eventDetailsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL);
 
 export function fetchFestivalEvents(requestedFestivalId: number) {
   return serviceGet({

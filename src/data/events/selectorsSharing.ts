@@ -27,7 +27,7 @@ function sameParameters(
   return samePlain(a, b, 0);
 }
 
-export function sameSummary(a: EventSummary, b: EventSummary): boolean {
+function sameSummary(a: EventSummary, b: EventSummary): boolean {
   return (
     a === b ||
     (a.id === b.id &&
@@ -47,10 +47,7 @@ export function sameSummary(a: EventSummary, b: EventSummary): boolean {
  * `next` with each summary replaced by the one `before` held for the same event when they are
  * equal; `before` itself when every summary is equal and in the same order.
  */
-export function shareUnchanged(
-  before: readonly EventSummary[] | undefined,
-  next: EventSummary[],
-): EventSummary[] {
+function shareUnchanged(before: readonly EventSummary[] | undefined, next: EventSummary[]): EventSummary[] {
   if (!before || before.length === 0) return next;
   const previous = new Map<unknown, EventSummary>();
   for (const summary of before) previous.set(summary.id, summary);

@@ -4,7 +4,7 @@ import type { LocationRecord, TranslatedLocation } from "../documents/types";
 
 export type TypeParameter = { id: number | string; name?: string; value?: string | number };
 
-export type EventTypeTranslation = { languageId: number; name?: string; parameters?: TypeParameter[] | null };
+type EventTypeTranslation = { languageId: number; name?: string; parameters?: TypeParameter[] | null };
 
 export type EventType = { id: number; translations?: EventTypeTranslation[] };
 
@@ -15,7 +15,7 @@ export type EventTranslation = {
   imageUrl?: string | null;
 };
 
-export type EventLinkTranslation = { languageId: number; name?: string; url?: string };
+type EventLinkTranslation = { languageId: number; name?: string; url?: string };
 
 export type EventLink = { id: number; isHighlight?: boolean; translations?: EventLinkTranslation[] };
 

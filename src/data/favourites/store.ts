@@ -63,8 +63,6 @@ function sameEntry(a: Favourite, b: Favourite): boolean {
   );
 }
 
-export type FavouritesStore = ReturnType<typeof createFavouritesStore>;
-
 export function createFavouritesStore(storage: SettingsStore) {
   let entries: Favourite[] | null = null;
   const perFestival = new Map<number, Favourite[]>();
@@ -199,15 +197,9 @@ export function createFavouritesStore(storage: SettingsStore) {
 
 const favourites = createFavouritesStore(appSettingsStore);
 
-export const {
-  listFavourites,
-  isFavourite,
-  toggleFavourite,
-  refreshFavourites,
-  subscribeFavourites,
-  failedWriteCount,
-  subscribeFailedWrites,
-} = favourites;
+export const { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites } =
+  favourites;
+const { failedWriteCount, subscribeFailedWrites } = favourites;
 
 export function useFavourites(festivalId?: number): Favourite[] {
   const read = () => listFavourites(festivalId);

@@ -11,7 +11,7 @@ import { refreshFavourites as refreshStored, type FavouriteEventUpdate } from ".
 
 // Every event the festival's answer brought counts as still listed, even one without a text in the
 // language shown (it keeps the name it was starred with); the names come from the shown summaries.
-export function favouriteUpdates(
+function favouriteUpdates(
   records: readonly EventRecord[],
   summaries: readonly EventSummary[],
 ): FavouriteEventUpdate[] {
@@ -28,7 +28,7 @@ export function favouriteUpdates(
 }
 
 // The stars of a festival brought up to date from what the store holds once its events list arrived.
-export function refreshFromState(
+function refreshFromState(
   state: EventState,
   festivalId: number,
   refresh: typeof refreshStored = refreshStored,

@@ -10,11 +10,11 @@ import type { FestivalRecord, FestivalsSlice } from "./types";
 export const festivalsReceived = createAction<{ festivals: FestivalRecord[] }>(
   ActionType.FETCH_FESTIVALS_SUCCESS,
 );
-export const festivalsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVALS_FAIL);
+const festivalsFailed = createAction<RequestFailure>(ActionType.FETCH_FESTIVALS_FAIL);
 export const festivalReceived = createAction<{ festival: FestivalRecord }>(
   ActionType.FETCH_SINGLE_FESTIVAL_SUCCESS,
 );
-export const festivalFailed = createAction<RequestFailure>(ActionType.FETCH_SINGLE_FESTIVAL_FAIL);
+const festivalFailed = createAction<RequestFailure>(ActionType.FETCH_SINGLE_FESTIVAL_FAIL);
 
 export function fetchFestivals() {
   return serviceGet({

@@ -1,5 +1,3 @@
-import * as v from "valibot";
-
 import {
   dateText,
   languageId,
@@ -39,5 +37,3 @@ export function parseFestivals(list: unknown): FestivalRecord[] {
 export function parseFestival(value: unknown): FestivalRecord {
   return parseOne(festivalRecord, value, "festival") as FestivalRecord;
 }
-
-export type ParsedFestival = v.InferOutput<typeof festivalRecord>;

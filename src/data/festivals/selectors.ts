@@ -7,7 +7,7 @@ import { selectLang } from "../stateTypes";
 import { findTranslation, getLanguageIdFromLanguageTag } from "./languageIds";
 import type { FestivalRecord, FestivalsSlice, FocusedFestival, ListedFestival } from "./types";
 
-export type FestivalState = LangState & { festivals: FestivalsSlice };
+type FestivalState = LangState & { festivals: FestivalsSlice };
 
 const EMPTY_FESTIVAL: FocusedFestival = Object.freeze({});
 

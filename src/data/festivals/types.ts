@@ -2,7 +2,7 @@ import type { LoadableSlice } from "../../core/loadable";
 
 export type LanguageId = 1 | 2 | 3;
 
-export type FestivalTranslation = {
+type FestivalTranslation = {
   languageId: number;
   name?: string;
   description?: string;

@@ -9,7 +9,7 @@ import type { LanguageRecord, LanguagesSlice } from "./types";
 export const languagesReceived = createAction<{ languages: LanguageRecord[] }>(
   ActionType.FETCH_LANGUAGES_SUCCESS,
 );
-export const languagesFailed = createAction<RequestFailure>(ActionType.FETCH_LANGUAGES_FAIL);
+const languagesFailed = createAction<RequestFailure>(ActionType.FETCH_LANGUAGES_FAIL);
 
 export function fetchLanguages() {
   return serviceGet({

@@ -2,7 +2,7 @@ import { createSelector } from "@reduxjs/toolkit";
 
 import type { LanguageRecord, LanguagesSlice } from "./types";
 
-export type LanguagesState = { languages: LanguagesSlice };
+type LanguagesState = { languages: LanguagesSlice };
 
 // In key order, which for whole-number ids is ascending id.
 export const getLanguages = createSelector(

@@ -3,7 +3,7 @@ import { createSelector } from "@reduxjs/toolkit";
 import { newestFirst } from "../instants";
 import type { NotificationRecord, PushNotificationsSlice } from "./types";
 
-export type NotificationState = { pushNotifications: PushNotificationsSlice };
+type NotificationState = { pushNotifications: PushNotificationsSlice };
 
 // Every notification, newest first.
 export const getPushNotifications = createSelector(

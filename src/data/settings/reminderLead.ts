@@ -5,7 +5,7 @@ import { settingsStore as appSettingsStore, type SettingsStore } from "../../pla
 import { readStored } from "../stored";
 
 // How long before a starred event its reminder comes; "off" sends none.
-export const REMINDER_LEADS = ["off", "15", "30", "60"] as const;
+const REMINDER_LEADS = ["off", "15", "30", "60"] as const;
 export type ReminderLead = (typeof REMINDER_LEADS)[number];
 
 export const REMINDER_LEAD_KEY = "corvenne:reminderLead";

@@ -27,9 +27,7 @@ export function parseKeptTopics(text: string | undefined): string[] {
   return readStoredJson(storedTopics, text, [], "push topics");
 }
 
-export type KeptTopics = ReturnType<typeof createKeptTopics>;
-
-export function createKeptTopics(storage: SettingsStore) {
+function createKeptTopics(storage: SettingsStore) {
   function read(): string[] {
     try {
       return parseKeptTopics(storage.getString(TOPICS_KEY));

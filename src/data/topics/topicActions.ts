@@ -16,7 +16,7 @@ import { globalTopic, isFestivalTopic, urgentTopic } from "./topics";
  * screen never shows a topic the device does not receive.
  */
 export type TopicOutcome = "done" | "unchanged" | "refused" | "failed";
-export type TopicThunk = ThunkAction<Promise<TopicOutcome>, RootState, ThunkExtra, UnknownAction>;
+type TopicThunk = ThunkAction<Promise<TopicOutcome>, RootState, ThunkExtra, UnknownAction>;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);

@@ -28,7 +28,7 @@ async function allowed(): Promise<boolean> {
 }
 
 /** An error of the native module, read by its code and text. */
-export function calendarFailure(error: unknown): CalendarResult {
+function calendarFailure(error: unknown): CalendarResult {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const text = `${typeof code === "string" ? code : ""} ${typeof message === "string" ? message : ""}`;
   // Android: no app answers the "insert event" intent.

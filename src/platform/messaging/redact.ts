@@ -11,7 +11,7 @@ export function noteSecret(token: unknown): void {
   if (typeof token === "string" && token.length >= 8) known.add(token);
 }
 
-export function redactText(text: string): string {
+function redactText(text: string): string {
   let safe = text.replace(TOKEN_SHAPE, HIDDEN);
   for (const token of known) {
     if (safe.includes(token)) safe = safe.split(token).join(HIDDEN);

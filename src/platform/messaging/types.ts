@@ -20,7 +20,7 @@ export type PermissionOptions = {
 };
 
 // The members of a message's data that the app acts on; every value arrives as text.
-export type RemoteMessageData = {
+type RemoteMessageData = {
   festival?: string;
   event?: string;
   link?: string;
@@ -35,7 +35,7 @@ export type RemoteMessage = {
   [key: string]: unknown;
 };
 
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 export interface MessagingClient {
   hasPermission(): Promise<AuthorizationStatusValue>;

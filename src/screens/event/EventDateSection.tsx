@@ -4,7 +4,7 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 
 import type { Lookup } from "../../i18n/useI18n";
 import { palette } from "../../ui/theme";
-import { hasReadableEnd, sectionDateTime } from "./eventDates";
+import { hasReadableEnd, sectionDateTime } from "../shared/eventDates";
 import { sectionStyles } from "./parts";
 
 const NBSP2 = "\u00A0\u00A0";

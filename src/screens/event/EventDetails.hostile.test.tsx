@@ -11,7 +11,7 @@ import {
 } from "../../../test/hostile/serviceAnswers";
 import type { LangTag } from "../../i18n/userLang";
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { EventFromNotif } from "../eventFromNotif/EventFromNotif";
+import { EventFromNotif } from "./fromNotif/EventFromNotif";
 import { EventDetails } from "./EventDetails";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

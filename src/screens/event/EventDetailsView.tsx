@@ -21,12 +21,12 @@ import { HighlightLinks, OtherLinks } from "./EventLinks";
 import { EventTypeParams } from "./EventTypeParams";
 import { linkTarget } from "./localizeUrl";
 import { Divider } from "./parts";
-import { readId } from "./readId";
+import { readId } from "../shared/readId";
 import { useEventDocuments } from "./useEventDocuments";
-import { StarredRow } from "../favourites/StarredRow";
+import { StarredRow } from "../shared/StarredRow";
 
 // What the screen does with the navigation; the schedule's stack and the root stack both provide it.
-export type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
+type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
 
 // What a store connection gives the screen: the route's own, or the push message's.
 export type EventDetailsInputs = {

@@ -5,7 +5,7 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 import type { DayParam } from "../../core/navigation/types";
 import { FitText } from "../../ui/FitText";
 import { colors, palette } from "../../ui/theme";
-import { dayLine, hasReadableEnd, headerDateTime } from "./eventDates";
+import { dayLine, hasReadableEnd, headerDateTime } from "../shared/eventDates";
 
 const NBSP = "\u00A0";
 

@@ -7,7 +7,7 @@ import { getDocumentsFromFestival, getEventDetails } from "../../data/selectors"
 import { selectLang } from "../../data/stateTypes";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
 import type { EventDetailsInputs } from "./EventDetailsView";
-import { readId } from "./readId";
+import { readId } from "../shared/readId";
 
 const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
 

@@ -2,7 +2,7 @@ import { isSafeExternalLink, isWebLink } from "../../platform/linking";
 import type { LangTag } from "../../i18n/userLang";
 
 // Written as is into link addresses by the back office; the app puts the user's language in its place.
-export const LANG_PLACEHOLDER = "$" + "{lang}";
+const LANG_PLACEHOLDER = "$" + "{lang}";
 
 /** Fills in the first "${lang}" of a link address; later ones are left as they are. */
 export function localizeUrl<T extends string | null | undefined>(url: T, lang: LangTag): T {
@@ -13,7 +13,7 @@ export function localizeUrl<T extends string | null | undefined>(url: T, lang: L
 
 // Where a touched link leads: web pages open in the app's web viewer, phone and mail addresses go to
 // the system, anything else (no address, another scheme) leads nowhere.
-export type LinkTarget = { kind: "web"; uri: string } | { kind: "external"; uri: string } | { kind: "none" };
+type LinkTarget = { kind: "web"; uri: string } | { kind: "external"; uri: string } | { kind: "none" };
 
 export function linkTarget(url: unknown, lang: LangTag): LinkTarget {
   if (typeof url !== "string") return { kind: "none" };

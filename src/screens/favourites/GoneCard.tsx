@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { Favourite } from "../../data/favourites/store";
 import { getTime } from "../../i18n/dates";
 import { colors, palette } from "../../ui/theme";
-import { FavouriteStar } from "./FavouriteStar";
+import { FavouriteStar } from "../shared/FavouriteStar";
 
 // A starred event the festival no longer lists: kept in the programme with its last known name and
 // time, marked as gone and not opened (there is nothing left to show), with its star to take it out.

@@ -10,10 +10,10 @@ import { colors, palette } from "../../ui/theme";
 import { useInformationsConnection } from "./connection";
 import { Documents } from "./Documents";
 import { General } from "./General";
-import { InfoTabView, type InfoTab } from "./InfoTabView";
+import { InfoTabView, type InfoTab } from "../shared/InfoTabView";
 import { countLabel, showsHeaderIndicator } from "./labels";
 import { Locations } from "./Locations";
-import { useRouteFestival } from "../routing/useRouteFestival";
+import { useRouteFestival } from "../shared/useRouteFestival";
 
 type Props = InformationsScreenProps<"InformationsRoot">;
 

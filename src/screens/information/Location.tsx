@@ -5,7 +5,7 @@ import { Routes } from "../../core/navigation/routes";
 import type { LocationParams } from "../../core/navigation/types";
 import type { ListedLocation } from "../../data/documents/types";
 import { colors, palette } from "../../ui/theme";
-import { VenuePicture } from "./VenuePicture";
+import { VenuePicture } from "../shared/VenuePicture";
 
 const CARD_HEIGHT = 80;
 const LAST_CARD_SPACE = 40;

@@ -9,7 +9,7 @@ import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 import { Checkbox } from "./Checkbox";
 import { useNotificationSettingsConnection } from "./connection";
-import { useNotificationPermission } from "./notificationPermission";
+import { useNotificationPermission } from "../shared/notificationPermission";
 import { NotificationsOffNotice } from "./NotificationsOffNotice";
 import { planReceiveAll } from "./receiveAll";
 

@@ -7,7 +7,7 @@ import type { ParisDayKey } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
-import { EventItem, type EventItemNavigation } from "./EventItem";
+import { EventItem, type EventItemNavigation } from "../shared/EventItem";
 import { NowButton } from "./NowButton";
 
 type Props = {

@@ -19,8 +19,8 @@ import { useDayNow } from "./useDayNow";
 import { useMinuteClock } from "./useMinuteClock";
 import { useDaySelection } from "./useDaySelection";
 import { useRefreshOnDayChange } from "./useRefreshOnDayChange";
-import { useRouteFestival } from "../routing/useRouteFestival";
-import { useScheduleAddress } from "../routing/useScheduleAddress";
+import { useRouteFestival } from "../shared/useRouteFestival";
+import { useScheduleAddress } from "./useScheduleAddress";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 

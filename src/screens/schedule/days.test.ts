@@ -7,7 +7,7 @@ import {
   remapEventsByDay,
   scheduleDay,
 } from "./days";
-import { showsEndTime, typeParameterValue } from "./eventCard";
+import { showsEndTime, typeParameterValue } from "../shared/eventCard";
 import { getRandomInt } from "./loadingAnimation";
 
 // The dates below are written in Paris time (winter, +01:00) unless they say otherwise; npm test runs

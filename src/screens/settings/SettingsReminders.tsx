@@ -3,7 +3,7 @@ import React from "react";
 import { reminderLead, useReminderLead, type ReminderLead } from "../../data/settings/reminderLead";
 import type { RootScreenProps } from "../../core/navigation/types";
 import { AuthorizationStatus } from "../../platform/messaging/types";
-import { useNotificationPermission } from "../notifications/notificationPermission";
+import { useNotificationPermission } from "../shared/notificationPermission";
 import { SettingsPicker, type PickerChoice } from "./SettingsPicker";
 
 const CHOICES: readonly PickerChoice<ReminderLead>[] = [

@@ -5,7 +5,7 @@ import type { LocationParam } from "../../core/navigation/types";
 import { useI18n } from "../../i18n/useI18n";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { colors, palette } from "../../ui/theme";
-import { VenuePicture } from "../information/VenuePicture";
+import { VenuePicture } from "../shared/VenuePicture";
 
 const PICTURE_HEIGHT = 200;
 

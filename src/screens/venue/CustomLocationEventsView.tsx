@@ -7,8 +7,8 @@ import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { palette } from "../../ui/theme";
-import { dayLine } from "../event/eventDates";
-import { EventItem, type EventItemNavigation } from "../schedule/EventItem";
+import { dayLine } from "../shared/eventDates";
+import { EventItem, type EventItemNavigation } from "../shared/EventItem";
 import { venueRows, type VenueRow } from "./venueDays";
 
 const FIRST_BATCH = 8;

@@ -6,15 +6,15 @@ import type { InformationsScreenProps } from "../../core/navigation/types";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
-import { InfoTabView, type InfoTab } from "../information/InfoTabView";
-import type { EventItemNavigation } from "../schedule/EventItem";
+import { InfoTabView, type InfoTab } from "../shared/InfoTabView";
+import type { EventItemNavigation } from "../shared/EventItem";
 import { useFestivalEventsLoaded, useLocationEvents } from "./connection";
 import { CustomLocationDetailsScrollView } from "./CustomLocationDetailsScrollView";
 import { CustomLocationEventsView } from "./CustomLocationEventsView";
 import { eventsLabel } from "./eventsLabel";
 import { useRouteLocation } from "./useRouteLocation";
 import { useShownLocation } from "./useShownLocation";
-import { useRouteFestival } from "../routing/useRouteFestival";
+import { useRouteFestival } from "../shared/useRouteFestival";
 
 type Props = InformationsScreenProps<"Location">;
 

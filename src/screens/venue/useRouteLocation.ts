@@ -10,7 +10,7 @@ import { getLanguageIdFromLanguageTag, getLanguageTagFromLanguageId } from "../.
 import { selectLang } from "../../data/stateTypes";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
 import type { LangTag } from "../../i18n/userLang";
-import { readId } from "../event/readId";
+import { readId } from "../shared/readId";
 
 const KNOWN_TAGS: readonly string[] = ["fr", "en", "es"];
 

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from "react-redux";
 import type { DocumentParams, ViewedDocument } from "../../core/navigation/types";
 import { fetchFestivalDocuments } from "../../data";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
-import { readId } from "../event/readId";
+import { readId } from "../shared/readId";
 
 /**
  * The document the viewer shows: the stored record the route's id names (its festival's documents

@@ -15,7 +15,7 @@ export type KeyStore = {
   setItem(key: string, value: string): void;
 };
 
-export type BrowserMessagingOptions = {
+type BrowserMessagingOptions = {
   baseUrl: string;
   fetch: typeof fetch;
   store: KeyStore;

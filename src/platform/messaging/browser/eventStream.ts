@@ -4,7 +4,7 @@
 // dropped and opened again.
 import { createEventParser, type StreamEvent } from "./sse";
 
-export type EventStreamOptions = {
+type EventStreamOptions = {
   url: string;
   fetch: typeof fetch;
   /** The request headers, or null when the token cannot be sent: then onUnauthorized gets another. */

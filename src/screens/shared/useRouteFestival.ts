@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from "react-redux";
 
 import { focusFestival } from "../../data";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
-import { readId } from "../event/readId";
+import { readId } from "./readId";
 
 const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
 

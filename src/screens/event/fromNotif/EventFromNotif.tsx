@@ -1,8 +1,8 @@
 import React from "react";
 
-import type { DayParam, RootScreenProps } from "../../core/navigation/types";
-import type { RemoteMessage } from "../../platform/messaging/types";
-import { EventDetailsView } from "../event/EventDetailsView";
+import type { DayParam, RootScreenProps } from "../../../core/navigation/types";
+import type { RemoteMessage } from "../../../platform/messaging/types";
+import { EventDetailsView } from "../EventDetailsView";
 import { useEventFromNotifConnection } from "./connection";
 
 type Props = RootScreenProps<"EventFromNotif"> & { notification?: RemoteMessage | null };

@@ -4,16 +4,23 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
 // Straight from its file: the store index also creates the app's own store, with its timers.
-import { createAppStore } from "../../app/store/createAppStore";
-import type { RootScreenProps } from "../../core/navigation/types";
-import { setValuesApp } from "../../data";
-import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY } from "../../i18n/userLang";
-import { fakeService, type FakeService } from "../../../test/fakes/fakeService";
-import { createFakeMessaging } from "../../../test/fakes/messaging";
-import type { RemoteMessage } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
-import { answers, detailsRecord, doc, eventRecord, textOf, venue } from "../../../test/harness/eventScreen";
+import { createAppStore } from "../../../app/store/createAppStore";
+import type { RootScreenProps } from "../../../core/navigation/types";
+import { setValuesApp } from "../../../data";
+import { I18nContainer } from "../../../i18n/I18nContainer";
+import { LOCALE_KEY } from "../../../i18n/userLang";
+import { fakeService, type FakeService } from "../../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../../test/fakes/messaging";
+import type { RemoteMessage } from "../../../platform/messaging/types";
+import { settingsStore } from "../../../platform/settingsStore";
+import {
+  answers,
+  detailsRecord,
+  doc,
+  eventRecord,
+  textOf,
+  venue,
+} from "../../../../test/harness/eventScreen";
 import { EventFromNotif } from "./EventFromNotif";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import type { DayParam } from "../../core/navigation/types";
-import { chooseTypes, typesFromParam, typesParam } from "../schedule/typeFilter";
+import { chooseTypes, typesFromParam, typesParam } from "./typeFilter";
 
 type ScheduleParams = { day?: DayParam; types?: string } | undefined;
 type Navigation = { setParams?: (params: { day?: DayParam; types?: string }) => void };

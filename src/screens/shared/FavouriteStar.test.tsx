@@ -4,7 +4,7 @@ import React from "react";
 import type { TranslatedEvent } from "../../data/events/types";
 import { FAVOURITES_KEY, isFavourite } from "../../data/favourites/store";
 import { settingsStore } from "../../platform/settingsStore";
-import { FavouritesNotice } from "./FavouritesNotice";
+import { FavouritesNotice } from "../favourites/FavouritesNotice";
 import { favouriteOfEvent, StarredRow } from "./StarredRow";
 
 const opened = (extra: Partial<TranslatedEvent> = {}): TranslatedEvent => ({

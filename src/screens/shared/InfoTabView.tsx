@@ -1,6 +1,6 @@
 import React, { useCallback, useContext, useMemo, useState } from "react";
 import { NavigationContext, NavigationRouteContext } from "@react-navigation/native";
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 import {
   TabBar,
   TabView,
@@ -114,10 +114,15 @@ export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
       onIndexChange={onIndexChange}
       initialLayout={{ width }}
       commonOptions={LABEL_OPTIONS}
-      style={styles.view}
+      style={[styles.view, CLIPPED]}
     />
   );
 }
+
+// In the browser the pager's box hides its overflow but can still be scrolled: focusing a tapped
+// label scrolls it to reveal the pages beside the shown one, which leaves the bar and the page a
+// third of a screen off. "clip" hides the overflow without making a scroll box.
+const CLIPPED = Platform.OS === "web" ? ({ overflow: "clip" } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: "transparent" },

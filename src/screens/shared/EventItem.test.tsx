@@ -8,7 +8,7 @@ import type { EventSummary } from "../../data/events/types";
 import * as dates from "../../i18n/dates";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import type { LangTag } from "../../i18n/userLang";
-import { scheduleDay } from "./days";
+import { scheduleDay } from "../schedule/days";
 import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
 import { EventItem } from "./EventItem";
 import { EN, FESTIVAL_ID, heldService, type HeldService } from "../../../test/fixtures/schedule";

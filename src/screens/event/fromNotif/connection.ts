@@ -1,12 +1,12 @@
 import { useSelector } from "react-redux";
 
-import type { DayParam } from "../../core/navigation/types";
-import { getDocumentsFromFestival, getEventDetails } from "../../data/selectors";
-import { selectLang } from "../../data/stateTypes";
-import type { RootState } from "../../data/storeTypes";
-import type { RemoteMessage } from "../../platform/messaging/types";
-import { useEventRequests } from "../event/connection";
-import type { EventDetailsInputs } from "../event/EventDetailsView";
+import type { DayParam } from "../../../core/navigation/types";
+import { getDocumentsFromFestival, getEventDetails } from "../../../data/selectors";
+import { selectLang } from "../../../data/stateTypes";
+import type { RootState } from "../../../data/storeTypes";
+import type { RemoteMessage } from "../../../platform/messaging/types";
+import { useEventRequests } from "../connection";
+import type { EventDetailsInputs } from "../EventDetailsView";
 import { readNotificationId } from "./notificationIds";
 
 // The event of an opened message: the festival and the event come from the message, not from the

@@ -10,7 +10,7 @@ import { getTime, getWeekdayTime } from "../../i18n/dates";
 import { useI18n } from "../../i18n/useI18n";
 import { getColorEventType } from "../../ui/getColorEventType";
 import { colors, palette } from "../../ui/theme";
-import { FavouriteStar } from "../favourites/FavouriteStar";
+import { FavouriteStar } from "./FavouriteStar";
 import { beganEarlier, showsEndTime, typeParameterValue } from "./eventCard";
 
 // Both the schedule's stack and the venue screen's navigation can open the event.
