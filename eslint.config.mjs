@@ -70,15 +70,21 @@ export default tseslint.config(
   {
     // Floors run one way: app → screens → data → core, with ui, i18n and platform below the screens;
     // inside screens/, the groups stand side by side on screens/shared/.
-    // Tests may build the app's real store, so the rule covers the shipped files only.
+    // Tests may build the app's real store, so the rule covers the shipped files only; those never
+    // reach the test support in test/ (fixtures, fakes, harnesses), which the tests alone import.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/testStore.ts", "src/**/testState.ts"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
     plugins: { "import-x": importX },
     rules: {
       "import-x/no-restricted-paths": [
         "error",
         {
           zones: [
+            {
+              target: "./src",
+              from: "./test",
+              message: "test/ is for the tests: the shipped code never imports it.",
+            },
             {
               target: "./src/screens",
               from: "./src/app",
@@ -102,6 +108,26 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The shipped files never reach a dev dependency (fast-check, the testing library): only the
+    // tests and test/ use them.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-extraneous-dependencies": ["error", { devDependencies: false, includeTypes: true }],
+    },
+  },
+  {
+    // Test support (fixtures, fakes, harnesses) stands beside every floor: it may import any of
+    // them and the dev dependencies; only the tests import it.
+    files: ["test/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    rules: {
+      "import-x/no-restricted-paths": "off",
+      "import-x/no-extraneous-dependencies": ["error", { devDependencies: true }],
     },
   },
   {

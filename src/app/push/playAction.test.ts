@@ -2,7 +2,7 @@ import { Linking } from "react-native";
 
 import { setNavigator } from "../../core/navigation/navigator";
 import { redirectToLink } from "../../core/navigation/redirectToLink";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { createPushController } from "./pushController";
 

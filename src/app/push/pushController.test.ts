@@ -1,12 +1,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { waitFor } from "@testing-library/react-native";
 
-import { createFakeMessaging, type FakeMessagingOptions } from "../../platform/messaging/fake";
+import { createFakeMessaging, type FakeMessagingOptions } from "../../../test/fakes/messaging";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";
 import { AuthorizationStatus } from "../../platform/messaging/types";
-import { restored, testStore } from "../store/testStore";
+import { restored, testStore } from "../../../test/harness/appStore";
 import { createPushController, type TokenStorage } from "./pushController";
-import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
+import { forgetKeptTopics } from "../../../test/fixtures/keptTopics";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),

@@ -1,5 +1,5 @@
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { FakeMessagingOptions } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
+import type { FakeMessagingOptions } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import type { MessagingClient } from "../../platform/messaging/types";
 import { redactValue } from "../../platform/messaging/redact";

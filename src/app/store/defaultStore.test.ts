@@ -1,11 +1,11 @@
 import { messaging } from "../../platform/messaging";
-import type { FakeMessaging } from "../../platform/messaging/fake";
+import type { FakeMessaging } from "../../../test/fakes/messaging";
 import { onTokenChanged, persistor, store } from "./index";
-import { restored } from "./testStore";
+import { restored } from "../../../test/harness/appStore";
 
 // The process's own store, with the platform's messaging client replaced by the fake.
 jest.mock("../../platform/messaging", () => ({
-  messaging: jest.requireActual("../../platform/messaging/fake").createFakeMessaging(),
+  messaging: jest.requireActual("../../../test/fakes/messaging").createFakeMessaging(),
 }));
 
 describe("the app's store", () => {

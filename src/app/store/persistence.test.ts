@@ -3,7 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { ActionType } from "../../core/actionTypes";
 import { setValuesApp } from "../../data/app/appState";
 import { getLanguages, getPushNotifications } from "../../data/selectors";
-import { restored, testStore, writeStoredState } from "./testStore";
+import { restored, testStore, writeStoredState } from "../../../test/harness/appStore";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),

@@ -2,10 +2,10 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { serviceSettings } from "../../core/requests/settings";
 import { subscribeToTopic } from "../../data/topics/topicActions";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
-import { restored, testStore } from "./testStore";
-import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
+import { restored, testStore } from "../../../test/harness/appStore";
+import { forgetKeptTopics } from "../../../test/fixtures/keptTopics";
 
 jest.mock("../../i18n/userLang", () => ({
   ...jest.requireActual("../../i18n/userLang"),

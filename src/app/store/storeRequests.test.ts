@@ -2,12 +2,12 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import { fetchFestivalEventDetails, fetchFestivalEvents, fetchFestivals } from "../../data";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { createAppStore } from "../store/createAppStore";
-import { restored } from "../store/testStore";
+import { restored } from "../../../test/harness/appStore";
 import { serviceSettings } from "../../core/requests/settings";
-import { realFetch, startTestServer } from "../../core/requests/testServer";
-import type { TestServer } from "../../core/requests/testServer";
+import { realFetch, startTestServer } from "../../../test/fakes/testServer";
+import type { TestServer } from "../../../test/fakes/testServer";
 
 let server: TestServer;
 beforeAll(async () => {

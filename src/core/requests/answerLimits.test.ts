@@ -3,8 +3,8 @@ import { configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { createAjaxMiddleware } from "./ajaxMiddleware";
-import { realFetch, startTestServer } from "./testServer";
-import type { TestServer } from "./testServer";
+import { realFetch, startTestServer } from "../../../test/fakes/testServer";
+import type { TestServer } from "../../../test/fakes/testServer";
 import type { AjaxAction } from "./types";
 
 let service: TestServer;

@@ -1,6 +1,6 @@
 import { ActionType } from "../../core/actionTypes";
 import { rootReducer } from "../rootReducer";
-import { stateAfter, success, withLang } from "../testState";
+import { stateAfter, success, withLang } from "../../../test/fixtures/state";
 import { fetchFestivalDocuments, fetchFestivalLocations } from "./actions";
 import {
   getDocumentsFromFestival,

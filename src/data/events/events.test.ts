@@ -1,5 +1,5 @@
 import { ActionType } from "../../core/actionTypes";
-import { stateAfter, stateAnswered, success, withLang } from "../testState";
+import { stateAfter, stateAnswered, success, withLang } from "../../../test/fixtures/state";
 import { deleteEvents, fetchFestivalEventDetails, fetchFestivalEvents } from "./actions";
 import {
   getEventDetails,

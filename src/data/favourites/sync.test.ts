@@ -2,7 +2,7 @@ import { configureStore } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { rootReducer } from "../rootReducer";
-import { success } from "../testState";
+import { success } from "../../../test/fixtures/state";
 import { createFavouritesSync } from "./sync";
 
 const type = { id: 4, translations: [{ languageId: 2, name: "Tournament" }] };

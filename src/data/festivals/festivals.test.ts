@@ -1,6 +1,6 @@
 import { ActionType } from "../../core/actionTypes";
 import { settleAnswer } from "../../core/requests/ajaxMiddleware";
-import { stateAfter, stateAnswered, success, withLang } from "../testState";
+import { stateAfter, stateAnswered, success, withLang } from "../../../test/fixtures/state";
 import { fetchFestival, fetchFestivals, festivalsReceived } from "./actions";
 import { getLanguageIdFromLanguageTag, getLanguageTagFromLanguageId } from "./languageIds";
 import { festivalReducer } from "./reducer";

@@ -1,5 +1,5 @@
 import { ActionType } from "../../core/actionTypes";
-import { stateAfter, success } from "../testState";
+import { stateAfter, success } from "../../../test/fixtures/state";
 import { fetchPushNotifications } from "./actions";
 import { getPushNotifications } from "./selectors";
 

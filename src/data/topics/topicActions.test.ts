@@ -1,11 +1,11 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus, type AuthorizationStatusValue } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
-import { restored, testStore } from "../../app/store/testStore";
+import { restored, testStore } from "../../../test/harness/appStore";
 import { subscribeToTopic, unsubscribeToTopic } from "./topicActions";
-import { forgetKeptTopics } from "./forgetKeptTopics";
+import { forgetKeptTopics } from "../../../test/fixtures/keptTopics";
 import { parseKeptTopics, TOPICS_KEY } from "./keptTopics";
 
 jest.mock("../../i18n/userLang", () => ({

@@ -8,7 +8,7 @@ import { Routes } from "../../core/navigation/routes";
 import { linkTarget } from "../../screens/event/localizeUrl";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { allowNavigation, decideNavigation } from "../../ui/viewers/navigationRule";
-import { HOSTILE_LINKS } from "./hostileLinks";
+import { HOSTILE_LINKS } from "../../../test/hostile/links";
 import { isSafeExternalLink, isWebLink, openExternalLink } from "./index";
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

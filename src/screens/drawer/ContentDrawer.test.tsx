@@ -16,12 +16,12 @@ import { focusFestival, setValuesApp } from "../../data";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { settingsStore } from "../../platform/settingsStore";
 import { ContentDrawer } from "./ContentDrawer";
 
-const emptyAnswer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
 const FR = 1;
 const EN = 2;

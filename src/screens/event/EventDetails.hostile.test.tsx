@@ -1,20 +1,14 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import React from "react";
-import { Provider } from "react-redux";
 
-import { ErrorBoundary } from "../../app/ErrorBoundary";
-import { restoredStore } from "../../app/store/testStore";
+import { generatedCases, hostileHarness, type HostileScreen } from "../../../test/harness/renderHostile";
 import {
   EVENT,
   FESTIVAL,
-  generatedServices,
-  hostileFetch,
   NOTHING_USABLE,
   WORST,
   type ServiceAnswers,
-} from "../../data/hostile/serviceAnswers";
-import { I18nContainer } from "../../i18n/I18nContainer";
+} from "../../../test/hostile/serviceAnswers";
 import type { LangTag } from "../../i18n/userLang";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { EventFromNotif } from "./fromNotif/EventFromNotif";
@@ -22,13 +16,7 @@ import { EventDetails } from "./EventDetails";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // Dropped records are logged; the test reads what is drawn instead.
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error");
-});
-afterEach(() => jest.restoreAllMocks());
+const { renderHostile, expectDrawn } = hostileHarness();
 
 const navigation = () => ({
   navigate: jest.fn(),
@@ -69,26 +57,12 @@ const OPENINGS: Opening[] = [
   ],
 ];
 
-// The event drawn in the app's store over a service that answers every request at once.
-async function showEvent(draw: Opening[1], answers: ServiceAnswers, lang: LangTag, opened?: RemoteMessage) {
-  await AsyncStorage.clear();
-  const service = hostileFetch(answers);
-  const app = await restoredStore(service.fetch, lang);
-  render(
-    <Provider store={app.store}>
-      <I18nContainer>
-        <ErrorBoundary>{draw(opened)}</ErrorBoundary>
-      </I18nContainer>
-    </Provider>,
-  );
-  for (let turn = 0; turn < 4; turn += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  return { ...app, service };
-}
-
-function expectDrawn() {
-  expect(screen.queryByTestId("render-error")).toBeNull();
-  expect(errors).not.toHaveBeenCalled();
-}
+// The event drawn as a screen whose answers come at once.
+const opening = (draw: Opening[1], sent?: RemoteMessage): HostileScreen => ({
+  element: draw(sent),
+  turns: 4,
+  turnMs: 30,
+});
 
 const documentIds = () =>
   screen.queryAllByTestId(/^event-document-/).map((row) => row.props.testID.slice(15));
@@ -97,7 +71,7 @@ describe.each(OPENINGS)("the event %s with hostile answers", (_opening, draw, em
   it.each<[LangTag]>([["fr"], ["en"], ["es"]])(
     "the worst details in %s draw the event with what can be read",
     async (lang) => {
-      const { service } = await showEvent(draw, WORST, lang);
+      const { service } = await renderHostile(opening(draw), WORST, lang);
       expectDrawn();
       expect(service.paths).toContain(`/api/mobile/festivals/${FESTIVAL}/events/${EVENT}`);
       expect(screen.getByTestId("event-details")).toBeTruthy();
@@ -116,15 +90,15 @@ describe.each(OPENINGS)("the event %s with hostile answers", (_opening, draw, em
     ],
     ["answers that are no list or record", NOTHING_USABLE],
   ])("%s leave the screen without an event", async (_case, answers) => {
-    await showEvent(draw, answers, "en");
+    await renderHostile(opening(draw), answers, "en");
     expectDrawn();
     expect(screen.getByTestId(emptyId)).toBeTruthy();
   });
 
-  it.each(generatedServices(12).map((answers, index) => [index, answers] as const))(
+  it.each(generatedCases())(
     "generated answers %i draw the event or its state without one",
     async (_index, answers) => {
-      await showEvent(draw, answers, "en");
+      await renderHostile(opening(draw), answers, "en");
       expectDrawn();
       const shown = ["event-details", emptyId].filter((id) => screen.queryByTestId(id));
       expect(shown).toHaveLength(1);
@@ -138,7 +112,7 @@ describe("the event of a message whose ids are hostile", () => {
     ["ids with an odd toString", { festival: { toString: 0 }, event: { toString: 0 } }],
     ["huge ids", { festival: "9".repeat(400), event: "1e400" }],
   ])("%s draw the empty screen", async (_case, data) => {
-    await showEvent(OPENINGS[1][1], WORST, "en", message(data));
+    await renderHostile(opening(OPENINGS[1][1], message(data)), WORST, "en");
     expectDrawn();
     expect(screen.getByTestId("event-details-empty")).toBeTruthy();
   });

@@ -17,7 +17,7 @@ import {
   styleOf,
   textOf,
   venue,
-} from "./testKit";
+} from "../../../test/harness/eventScreen";
 
 // The icon fonts count as loaded, so the icons do not re-render after the test has ended.
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));

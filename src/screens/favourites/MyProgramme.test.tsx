@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { Provider } from "react-redux";
 
@@ -16,14 +16,14 @@ import {
   today,
   tomorrow,
   type HeldService,
-} from "../schedule/testStore";
+} from "../../../test/fixtures/schedule";
 import { MyProgramme } from "./MyProgramme";
 
 type Props = ProgrammeScreenProps<"ProgrammeRoot">;
 
 let service: HeldService;
 afterEach(async () => {
-  await act(async () => service?.answerOpen());
+  await act(async () => service?.release());
   settingsStore.setString(FAVOURITES_KEY, "[]");
 });
 
@@ -97,7 +97,7 @@ describe("My programme", () => {
       within(screen.getByTestId("programme-gone-703")).getByText("No longer in the festival's programme"),
     ).toBeOnTheScreen();
 
-    await act(async () => service.answerOpen());
+    await act(async () => service.release());
     expect(service.paths).toContain(`/api/mobile/festivals/${FESTIVAL_ID}/events`);
     expect(within(screen.getByTestId("event-card-702")).getByText("Event 702")).toBeOnTheScreen();
     // The festival no longer lists 706: it stays, marked as gone, and is kept so.

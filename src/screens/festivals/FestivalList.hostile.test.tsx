@@ -1,20 +1,9 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 import React from "react";
-import { Provider } from "react-redux";
 
-import { ErrorBoundary } from "../../app/ErrorBoundary";
-import { restoredStore } from "../../app/store/testStore";
+import { generatedCases, hostileHarness, type HostileScreen } from "../../../test/harness/renderHostile";
+import { FESTIVAL, NOTHING_USABLE, WORST } from "../../../test/hostile/serviceAnswers";
 import type { RootScreenProps } from "../../core/navigation/types";
-import {
-  FESTIVAL,
-  generatedServices,
-  hostileFetch,
-  NOTHING_USABLE,
-  WORST,
-  type ServiceAnswers,
-} from "../../data/hostile/serviceAnswers";
-import { I18nContainer } from "../../i18n/I18nContainer";
 import type { LangTag } from "../../i18n/userLang";
 import { FestivalList } from "./FestivalList";
 
@@ -22,40 +11,20 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 type Props = RootScreenProps<"Festivals">;
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // Dropped records are logged; the test reads what is drawn instead.
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error");
-});
-afterEach(() => jest.restoreAllMocks());
+const { renderHostile, expectDrawn } = hostileHarness();
 
-// The list drawn in the app's store over a service that answers every request at once.
-async function showList(answers: ServiceAnswers, lang: LangTag) {
-  await AsyncStorage.clear();
-  const service = hostileFetch(answers);
-  const app = await restoredStore(service.fetch, lang);
+// The list as the app opens it, drawn once its festival request has ended.
+const list = (): HostileScreen => {
   const props = { navigation: { navigate: jest.fn() }, route: { key: "Festivals-1", name: "Festivals" } };
-  render(
-    <Provider store={app.store}>
-      <I18nContainer>
-        <ErrorBoundary>
-          <FestivalList {...(props as unknown as Props)} notification={null} />
-        </ErrorBoundary>
-      </I18nContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(app.store.getState().festivals.loading).toBe(false));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { ...app, service };
-}
+  return {
+    element: <FestivalList {...(props as unknown as Props)} notification={null} />,
+    until: (state) => state.festivals.loading === false,
+    turns: 1,
+    turnMs: 60,
+  };
+};
 
 const shownIds = () => screen.queryAllByTestId(/^festival-card-/).map((card) => card.props.testID.slice(14));
-
-function expectDrawn() {
-  expect(screen.queryByTestId("render-error")).toBeNull();
-  expect(errors).not.toHaveBeenCalled();
-}
 
 describe("FestivalList with hostile answers", () => {
   it.each<[string, LangTag, string[]]>([
@@ -63,7 +32,7 @@ describe("FestivalList with hostile answers", () => {
     ["en", "en", [String(FESTIVAL), "4", "5"]],
     ["es", "es", [String(FESTIVAL), "5"]],
   ])("the worst festival list in %s lists the festivals it can read, once each", async (_lang, lang, ids) => {
-    await showList(WORST, lang);
+    await renderHostile(list(), WORST, lang);
     expectDrawn();
     expect(screen.getByTestId("festivals-list")).toBeTruthy();
     expect(shownIds().sort()).toEqual([...ids].sort());
@@ -71,15 +40,15 @@ describe("FestivalList with hostile answers", () => {
   });
 
   it("an answer that is no list shows the error state", async () => {
-    await showList(NOTHING_USABLE, "en");
+    await renderHostile(list(), NOTHING_USABLE, "en");
     expectDrawn();
     expect(screen.getByTestId("festivals-error")).toBeTruthy();
   });
 
-  it.each(generatedServices(12).map((answers, index) => [index, answers] as const))(
+  it.each(generatedCases())(
     "generated answer %i draws the list, its empty or its error state",
     async (_index, answers) => {
-      await showList(answers, "en");
+      await renderHostile(list(), answers, "en");
       expectDrawn();
       const states = ["festivals-list", "festivals-empty", "festivals-error"];
       expect(states.filter((id) => screen.queryByTestId(id) !== null)).toHaveLength(1);

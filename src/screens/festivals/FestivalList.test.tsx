@@ -10,7 +10,8 @@ import { ActionType } from "../../core/actionTypes";
 import type { FestivalRecord } from "../../data/festivals/types";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { fakeService, type FakeService } from "../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
 import { FestivalList } from "./FestivalList";
@@ -42,25 +43,17 @@ const success = (festivals: FestivalRecord[]) => ({
 });
 const failure = { type: ActionType.FETCH_FESTIVALS_FAIL, payload: { errMessage: "down" } };
 
-// Every request stays open until the test answers it.
-function pendingFetch() {
-  const answers: ((response: Response) => void)[] = [];
-  const fetch = jest.fn(() => new Promise<Response>((resolve) => answers.push(resolve)));
-  const answerAll = (status: number, body: unknown) =>
-    answers.splice(0).forEach((resolve) => resolve(new Response(JSON.stringify(body), { status })));
-  return { fetch: fetch as unknown as typeof globalThis.fetch, calls: fetch.mock.calls, answerAll };
-}
-
-let openRequests: ReturnType<typeof pendingFetch> | undefined;
+let openRequests: FakeService | undefined;
 
 // Answer what is still open, so that no request timer outlives its test.
 afterEach(async () => {
-  await act(async () => openRequests?.answerAll(500, {}));
+  await act(async () => openRequests?.answerHeld({ status: 500, body: {} }));
 });
 
 async function showList(notification: RemoteMessage | null = null) {
   settingsStore.setString(LOCALE_KEY, "en");
-  const requests = pendingFetch();
+  // Every request stays open until the test answers it.
+  const requests = fakeService({ hold: true });
   openRequests = requests;
   const app = createAppStore({
     messaging: createFakeMessaging(),
@@ -90,7 +83,8 @@ async function showList(notification: RemoteMessage | null = null) {
 // The list first shown after the start-up request has answered (or failed), as on a fast network.
 async function showListAfter(answered: boolean | "fail") {
   settingsStore.setString(LOCALE_KEY, "en");
-  const requests = pendingFetch();
+  // Every request stays open until the test answers it.
+  const requests = fakeService({ hold: true });
   openRequests = requests;
   const app = createAppStore({
     messaging: createFakeMessaging(),
@@ -98,12 +92,12 @@ async function showListAfter(answered: boolean | "fail") {
     fetch: requests.fetch,
   });
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
-  await waitFor(() => expect(requests.calls).toHaveLength(1));
+  await waitFor(() => expect(requests.urls).toHaveLength(1));
   if (answered === true) {
-    await act(async () => requests.answerAll(200, { data: FESTIVALS }));
+    await act(async () => requests.answerHeld({ status: 200, body: { data: FESTIVALS } }));
     await waitFor(() => expect(app.store.getState().festivals.isFetched).toBe(true));
   } else if (answered === "fail") {
-    await act(async () => requests.answerAll(500, {}));
+    await act(async () => requests.answerHeld({ status: 500, body: {} }));
     await waitFor(() => expect(app.store.getState().festivals.error).toBe(true));
   }
   const navigation = { navigate: jest.fn() } as unknown as Navigation;
@@ -157,9 +151,9 @@ describe("FestivalList", () => {
   ] as const)(
     "asks for the festivals on first display only when the start-up request is not %s",
     async (_label, answered, extra) => {
-      const { calls, answerAll } = await showListAfter(answered);
-      expect(calls).toHaveLength(1 + extra);
-      await act(async () => answerAll(500, {}));
+      const { urls, answerHeld } = await showListAfter(answered);
+      expect(urls).toHaveLength(1 + extra);
+      await act(async () => answerHeld({ status: 500, body: {} }));
     },
   );
 
@@ -176,14 +170,14 @@ describe("FestivalList", () => {
   });
 
   it("retries after a failed answer: a new request, and the list with its indicator again", async () => {
-    const { store, calls, answerAll } = await showList();
-    await act(async () => answerAll(500, { message: "down" }));
+    const { store, urls, answerHeld } = await showList();
+    await act(async () => answerHeld({ status: 500, body: { message: "down" } }));
     await waitFor(() => expect(screen.getByText("Unable to load festivals at this time.")).toBeTruthy());
-    const before = calls.length;
+    const before = urls.length;
 
     fireEvent.press(screen.getByTestId("festivals-retry"));
 
-    expect(calls.length).toBe(before + 1);
+    expect(urls.length).toBe(before + 1);
     expect(store.getState().festivals.loading).toBe(true);
     expect(screen.queryByTestId("festivals-error")).toBeNull();
     expect(screen.getByTestId("festivals-list")).toBeTruthy();

@@ -1,20 +1,8 @@
-import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, configure, render, screen } from "@testing-library/react-native";
+import { configure, screen } from "@testing-library/react-native";
 import React from "react";
-import { Provider } from "react-redux";
 
-import { ErrorBoundary } from "../../app/ErrorBoundary";
-import { restoredStore } from "../../app/store/testStore";
-import {
-  FESTIVAL,
-  generatedServices,
-  hostileFetch,
-  NOTHING_USABLE,
-  VENUE,
-  WORST,
-  type ServiceAnswers,
-} from "../../data/hostile/serviceAnswers";
-import { I18nContainer } from "../../i18n/I18nContainer";
+import { generatedCases, hostileHarness, type HostileScreen } from "../../../test/harness/renderHostile";
+import { FESTIVAL, NOTHING_USABLE, VENUE, WORST } from "../../../test/hostile/serviceAnswers";
 import type { LangTag } from "../../i18n/userLang";
 import { FestivalInformations } from "./FestivalInformations";
 
@@ -23,41 +11,22 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 // The tab view marks the pages beside the shown one as hidden; every page is read here.
 configure({ defaultIncludeHiddenElements: true });
 
-let errors: jest.SpyInstance;
-beforeEach(() => {
-  // Dropped records are logged; the test reads what is drawn instead.
-  jest.spyOn(console, "log").mockImplementation(() => undefined);
-  errors = jest.spyOn(console, "error");
-});
-afterEach(() => jest.restoreAllMocks());
+const { renderHostile, expectDrawn } = hostileHarness();
 
-// The information tabs of festival 1, opened from its address, in the app's store over a service
-// that answers every request at once.
-async function showInformations(answers: ServiceAnswers, lang: LangTag) {
-  await AsyncStorage.clear();
-  const service = hostileFetch(answers);
-  const app = await restoredStore(service.fetch, lang);
+// The information tabs of festival 1, opened from its address.
+const informations = (): HostileScreen => {
   const navigation = { toggleDrawer: jest.fn(), navigate: jest.fn(), push: jest.fn(), setParams: jest.fn() };
   const route = { key: "InformationsRoot-1", name: "InformationsRoot", params: { festivalId: FESTIVAL } };
-  render(
-    <Provider store={app.store}>
-      <I18nContainer>
-        <ErrorBoundary>
-          <FestivalInformations
-            {...({ navigation, route } as unknown as React.ComponentProps<typeof FestivalInformations>)}
-          />
-        </ErrorBoundary>
-      </I18nContainer>
-    </Provider>,
-  );
-  for (let turn = 0; turn < 4; turn += 1) await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return { ...app, service };
-}
-
-function expectDrawn() {
-  expect(screen.queryByTestId("render-error")).toBeNull();
-  expect(errors).not.toHaveBeenCalled();
-}
+  return {
+    element: (
+      <FestivalInformations
+        {...({ navigation, route } as unknown as React.ComponentProps<typeof FestivalInformations>)}
+      />
+    ),
+    turns: 4,
+    turnMs: 60,
+  };
+};
 
 const rowIds = () => screen.queryAllByTestId(/^document-row-/).map((row) => row.props.testID.slice(13));
 const cardIds = () => screen.queryAllByTestId(/^location-card-/).map((card) => card.props.testID.slice(14));
@@ -66,7 +35,7 @@ describe("FestivalInformations with hostile answers", () => {
   it.each<[LangTag]>([["fr"], ["en"], ["es"]])(
     "the worst answers in %s draw the three tabs with the readable files and venues, once each",
     async (lang) => {
-      await showInformations(WORST, lang);
+      await renderHostile(informations(), WORST, lang);
       expectDrawn();
       expect(screen.getByTestId("info-general-name").props.children).toBe("Costa Fiesta");
       expect(rowIds().length).toBeGreaterThan(0);
@@ -78,19 +47,16 @@ describe("FestivalInformations with hostile answers", () => {
   );
 
   it("answers that are no list draw the tabs with their empty or failed lists", async () => {
-    await showInformations(NOTHING_USABLE, "en");
+    await renderHostile(informations(), NOTHING_USABLE, "en");
     expectDrawn();
     expect(screen.getByTestId("informations-screen")).toBeTruthy();
     expect(rowIds()).toEqual([]);
     expect(cardIds()).toEqual([]);
   });
 
-  it.each(generatedServices(12).map((answers, index) => [index, answers] as const))(
-    "generated answers %i draw the tabs",
-    async (_index, answers) => {
-      await showInformations(answers, "en");
-      expectDrawn();
-      expect(screen.getByTestId("informations-screen")).toBeTruthy();
-    },
-  );
+  it.each(generatedCases())("generated answers %i draw the tabs", async (_index, answers) => {
+    await renderHostile(informations(), answers, "en");
+    expectDrawn();
+    expect(screen.getByTestId("informations-screen")).toBeTruthy();
+  });
 });

@@ -20,7 +20,7 @@ import {
   settleRequests,
   tabLabel,
   venueRecord,
-} from "./testKit";
+} from "../../../test/harness/informationScreens";
 
 type Props = InformationsScreenProps<"InformationsRoot">;
 

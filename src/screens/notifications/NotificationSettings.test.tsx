@@ -8,17 +8,17 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { createAppStore } from "../../app/store/createAppStore";
 import { ActionType } from "../../core/actionTypes";
 import { subscribeToTopic } from "../../data";
-import { createFakeMessaging, type FakeMessaging } from "../../platform/messaging/fake";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import { createFakeMessaging, type FakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus } from "../../platform/messaging/types";
 import { NotificationSettings } from "./NotificationSettings";
-import { forgetKeptTopics } from "../../data/topics/forgetKeptTopics";
+import { forgetKeptTopics } from "../../../test/fixtures/keptTopics";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
 type Props = RootScreenProps<"SettingsNotification">;
 
-const emptyAnswer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
 // Two festivals with an English or French translation, so they are listed whichever the test language.
 const festival = (id: number, beginDate: string) => ({

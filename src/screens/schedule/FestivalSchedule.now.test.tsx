@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { FlatList } from "react-native";
 import { Provider } from "react-redux";
@@ -18,7 +18,7 @@ import {
   today,
   tomorrow,
   type HeldService,
-} from "./testStore";
+} from "../../../test/fixtures/schedule";
 import { clearChosenTypes } from "./typeFilter";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
@@ -26,7 +26,7 @@ type Props = ScheduleScreenProps<"ScheduleRoot">;
 let service: HeldService;
 
 afterEach(async () => {
-  await act(async () => service?.answerOpen());
+  await act(async () => service?.release());
   clearChosenTypes(FESTIVAL_ID);
   jest.restoreAllMocks();
 });
@@ -60,8 +60,8 @@ async function openSchedule(parisTime: string) {
   const nextTurn = () =>
     act(async () => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
   await nextTurn();
-  for (let round = 0; round < 10 && service.open.length > 0; round++) {
-    await act(async () => service.answerOpen());
+  for (let round = 0; round < 10 && service.held.length > 0; round++) {
+    await act(async () => service.release());
     await nextTurn();
   }
   return { rendered, view, nextTurn };
@@ -133,7 +133,7 @@ describe("the schedule's type filter", () => {
     const { rendered } = await openSchedule("08:00");
     fireEvent.press(screen.getByTestId("type-chip-1"));
     rendered.unmount();
-    await act(async () => service.answerOpen());
+    await act(async () => service.release());
     await openSchedule("08:00");
     expect(shownEvents()).toEqual([706]);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import React from "react";
 import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
@@ -27,7 +27,7 @@ import {
   yesterday,
   type Answer,
   type HeldService,
-} from "./testStore";
+} from "../../../test/fixtures/schedule";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
@@ -35,7 +35,7 @@ let service: HeldService;
 
 // Answers what is still open, so that no request timer outlives its test.
 afterEach(async () => {
-  await act(async () => service?.answerOpen());
+  await act(async () => service?.release());
   // The type filter is kept per festival for the run.
   act(() => clearChosenTypes(FESTIVAL_ID));
 });
@@ -69,17 +69,14 @@ async function openSchedule(params: Props["route"]["params"] = { festivalId: FES
   // Answers every request, and those the answers lead to, until the service is quiet.
   const settle = async () => {
     await nextTurn();
-    for (let round = 0; round < 10 && service.open.length > 0; round++) {
-      await act(async () => service.answerOpen());
+    for (let round = 0; round < 10 && service.held.length > 0; round++) {
+      await act(async () => service.release());
       await nextTurn();
     }
   };
   // Answers only the open requests for this path; the others stay in flight.
   const answerOnly = async (path: string) => {
-    const others = service.open.filter((request) => request.path !== path);
-    service.open.splice(0, service.open.length, ...service.open.filter((request) => request.path === path));
-    await act(async () => service.answerOpen());
-    service.open.push(...others);
+    await act(async () => service.release(path));
     await nextTurn();
   };
   // A change of day refreshes once the pager has slid to the new day.

@@ -8,7 +8,8 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import { createAppStore } from "../../app/store/createAppStore";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { settingsStore } from "../../platform/settingsStore";
 import { SettingsLanguage } from "./SettingsLanguage";
 
@@ -17,8 +18,7 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 type Props = RootScreenProps<"SettingsLanguage">;
 
 // The restore asks for the festivals: answer at once with an empty list.
-const emptyAnswer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
 // Each test starts as a first launch in English, with the stored state read back before it acts.
 beforeEach(() => AsyncStorage.clear());

@@ -6,7 +6,8 @@ import { Provider } from "react-redux";
 import { createAppStore } from "../../app/store/createAppStore";
 import type { RootScreenProps } from "../../core/navigation/types";
 import { REMINDER_LEAD_KEY } from "../../data/settings/reminderLead";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { AuthorizationStatus, type AuthorizationStatusValue } from "../../platform/messaging/types";
 import { settingsStore } from "../../platform/settingsStore";
 import { SettingsReminders } from "./SettingsReminders";
@@ -15,8 +16,7 @@ jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: ()
 
 type Props = RootScreenProps<"SettingsReminders">;
 
-const emptyAnswer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [] })))) as unknown as typeof fetch;
+const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
 // The catalogue's default language, English; the store only carries the messaging client, which
 // tells whether the device allows notifications.

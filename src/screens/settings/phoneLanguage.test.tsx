@@ -4,9 +4,10 @@ import { Provider } from "react-redux";
 
 // Straight from its file: the store index also creates the app's own store, with its timers.
 import { createAppStore } from "../../app/store/createAppStore";
-import { writeStoredState } from "../../app/store/testStore";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import { writeStoredState } from "../../../test/harness/appStore";
 import { I18nContainer } from "../../i18n/I18nContainer";
-import { createFakeMessaging } from "../../platform/messaging/fake";
+import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { FestivalList } from "../festivals/FestivalList";
 import { SettingsLanguage } from "./SettingsLanguage";
 
@@ -25,8 +26,7 @@ const festival = {
     { languageId: 2, name: "Alpine Tournament (EN)", location: "Annecy, lakeside" },
   ],
 };
-const answer = (() =>
-  Promise.resolve(new Response(JSON.stringify({ data: [festival] })))) as unknown as typeof fetch;
+const answer = fakeService({ answer: () => ok([festival]) }).fetch;
 
 it("shows fixed texts and dates in the phone's new language, records and the choice in the first one", async () => {
   await writeStoredState({ appState: { firstLaunch: true, lang: "fr" } });

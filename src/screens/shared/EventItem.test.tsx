@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
-import { restoredStore } from "../../app/store/testStore";
+import { restoredStore } from "../../../test/harness/appStore";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 import React from "react";
 import { Provider } from "react-redux";
@@ -11,13 +11,13 @@ import type { LangTag } from "../../i18n/userLang";
 import { scheduleDay } from "../schedule/days";
 import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
 import { EventItem } from "./EventItem";
-import { EN, FESTIVAL_ID, heldService, type HeldService } from "../schedule/testStore";
+import { EN, FESTIVAL_ID, heldService, type HeldService } from "../../../test/fixtures/schedule";
 
 let service: HeldService | undefined;
 
 // The start-up festival request is answered, so that no request timer outlives its test.
 afterEach(async () => {
-  await act(async () => service?.answerOpen());
+  await act(async () => service?.release());
 });
 
 describe("EventItem", () => {

@@ -18,7 +18,7 @@ import {
   settleRequests,
   tabLabel,
   venueRecord,
-} from "../information/testKit";
+} from "../../../test/harness/informationScreens";
 import { FestivalLocationDetails } from "./FestivalLocationDetails";
 
 type Props = InformationsScreenProps<"Location">;

@@ -3,9 +3,9 @@ import React from "react";
 import { Linking } from "react-native";
 
 import type { RootScreenProps, ViewedDocument } from "../../core/navigation/types";
-import { testStore } from "../../app/store/testStore";
+import { testStore } from "../../../test/harness/appStore";
 import { CustomPDFView } from "./CustomPDFView";
-import { renderInLanguage } from "./testRender";
+import { renderInLanguage } from "../../../test/harness/inLanguage";
 
 type Props = RootScreenProps<"PDFView">;
 

@@ -7,7 +7,7 @@ import type { RootScreenProps } from "../../core/navigation/types";
 import type { LangTag } from "../../i18n/userLang";
 import { openExternalLink } from "../../platform/linking";
 import { CustomWebView } from "./CustomWebView";
-import { renderInLanguage } from "./testRender";
+import { renderInLanguage } from "../../../test/harness/inLanguage";
 
 jest.mock("../../platform/linking", () => ({
   ...jest.requireActual("../../platform/linking"),

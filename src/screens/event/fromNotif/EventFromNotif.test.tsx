@@ -9,36 +9,27 @@ import type { RootScreenProps } from "../../../core/navigation/types";
 import { setValuesApp } from "../../../data";
 import { I18nContainer } from "../../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../../i18n/userLang";
-import { createFakeMessaging } from "../../../platform/messaging/fake";
+import { fakeService, type FakeService } from "../../../../test/fakes/fakeService";
+import { createFakeMessaging } from "../../../../test/fakes/messaging";
 import type { RemoteMessage } from "../../../platform/messaging/types";
 import { settingsStore } from "../../../platform/settingsStore";
-import { answers, detailsRecord, doc, eventRecord, textOf, venue } from "../testKit";
+import {
+  answers,
+  detailsRecord,
+  doc,
+  eventRecord,
+  textOf,
+  venue,
+} from "../../../../test/harness/eventScreen";
 import { EventFromNotif } from "./EventFromNotif";
 
 jest.mock("expo-font", () => ({ ...jest.requireActual("expo-font"), isLoaded: () => true }));
 
 type Props = RootScreenProps<"EventFromNotif">;
 
-// The service's answers wait until the test gives them.
-function pendingFetch() {
-  const waiting: { url: string; resolve: (response: Response) => void }[] = [];
-  const fetch = jest.fn(
-    (url: string) => new Promise<Response>((resolve) => waiting.push({ url: String(url), resolve })),
-  );
-  const answer = (path: string, status: number, body: unknown) => {
-    for (const entry of waiting.filter(({ url }) => url.endsWith(path))) {
-      waiting.splice(waiting.indexOf(entry), 1);
-      entry.resolve(new Response(JSON.stringify(body), { status }));
-    }
-  };
-  const answerAll = (status: number, body: unknown) =>
-    waiting.splice(0).forEach(({ resolve }) => resolve(new Response(JSON.stringify(body), { status })));
-  return { fetch: fetch as unknown as typeof globalThis.fetch, calls: fetch.mock.calls, answer, answerAll };
-}
-
-let requests: ReturnType<typeof pendingFetch> | undefined;
+let requests: FakeService | undefined;
 afterEach(async () => {
-  await act(async () => requests?.answerAll(500, {}));
+  await act(async () => requests?.answerHeld({ status: 500, body: {} }));
 });
 
 const message = (data: Record<string, unknown> | undefined): RemoteMessage => ({ messageId: "m", data });
@@ -53,7 +44,8 @@ async function openFromMessage(
 ) {
   await AsyncStorage.clear();
   settingsStore.setString(LOCALE_KEY, "en");
-  requests = pendingFetch();
+  // The service's answers wait until the test gives them.
+  requests = fakeService({ hold: true });
   const app = createAppStore({
     messaging: createFakeMessaging(),
     persistTimeoutMs: 0,
@@ -78,7 +70,7 @@ async function openFromMessage(
   const { rerender } = render(tree(notification));
   const pending = requests;
   const festivalCalls = () =>
-    pending.calls.map(([url]) => String(url).split("/api/mobile/festivals/")[1]).filter(Boolean);
+    pending.urls.map((url) => url.split("/api/mobile/festivals/")[1]).filter(Boolean);
   return { app, pending, festivalCalls, showMessage: (next: RemoteMessage) => rerender(tree(next)) };
 }
 
@@ -90,7 +82,10 @@ describe("event opened from a message", () => {
     expect(festivalCalls()).toEqual(["12/events/345", "12/documents"]);
 
     await act(async () => {
-      pending.answer("/festivals/12/events/345", 200, { data: detailsRecord(EVENT_345, venue, DOCS) });
+      pending.answerHeld(
+        { status: 200, body: { data: detailsRecord(EVENT_345, venue, DOCS) } },
+        "/api/mobile/festivals/12/events/345",
+      );
     });
     await waitFor(() => expect(screen.getByTestId("event-details")).toBeTruthy());
     expect(textOf("event-name")).toBe("Main Event 2");
@@ -113,7 +108,10 @@ describe("event opened from a message", () => {
       message({ festival: "12", event: "345" }),
     );
     await act(async () => {
-      pending.answer("/festivals/12/events/345", 200, { data: detailsRecord(EVENT_345, venue, DOCS) });
+      pending.answerHeld(
+        { status: 200, body: { data: detailsRecord(EVENT_345, venue, DOCS) } },
+        "/api/mobile/festivals/12/events/345",
+      );
     });
     showMessage(message({ festival: "7", event: "7001" }));
     expect(screen.getByTestId("event-details-empty")).toBeTruthy();
@@ -123,7 +121,10 @@ describe("event opened from a message", () => {
   it("stays empty, with no message, for an event the service does not know", async () => {
     const { pending } = await openFromMessage(message({ festival: "12", event: "404" }));
     await act(async () => {
-      pending.answer("/festivals/12/events/404", 404, { message: "No event 404" });
+      pending.answerHeld(
+        { status: 404, body: { message: "No event 404" } },
+        "/api/mobile/festivals/12/events/404",
+      );
     });
     expect(screen.getByTestId("event-details-empty")).toBeTruthy();
     expect(screen.queryByText(/404/)).toBeNull();

@@ -2,21 +2,12 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { waitFor } from "@testing-library/react-native";
 import type { Persistor } from "redux-persist";
 
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { FakeMessaging } from "../../platform/messaging/fake";
-import { settingsStore } from "../../platform/settingsStore";
-import { createAppStore } from "./createAppStore";
-
-// A fetch that answers every request at once with an empty list and records the addresses.
-export function answeringFetch(body: unknown = { data: [] }) {
-  const urls: string[] = [];
-  const fetchImpl = (async (input: string | URL | Request) => {
-    urls.push(String(input));
-    return { ok: true, status: 200, text: async () => JSON.stringify(body) } as Response;
-  }) as typeof fetch;
-  return { fetchImpl, urls };
-}
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { fakeService, ok } from "../fakes/fakeService";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { FakeMessaging } from "../fakes/messaging";
+import { settingsStore } from "../../src/platform/settingsStore";
+import { createAppStore } from "../../src/app/store/createAppStore";
 
 export function restored(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
@@ -32,15 +23,16 @@ export function restored(persistor: Persistor): Promise<void> {
   });
 }
 
-// A store over the AsyncStorage mock with a fake messaging client and a local fetch.
+// A store over the AsyncStorage mock with a fake messaging client and a fake content service.
 export function testStore(messaging: FakeMessaging = createFakeMessaging()) {
-  const network = answeringFetch();
+  // Every request is answered at once with an empty list.
+  const network = fakeService({ answer: () => ok([]) });
   const app = createAppStore({
     messaging,
     storage: AsyncStorage,
     persistTimeoutMs: 0,
     requestTimeoutMs: 200,
-    fetch: network.fetchImpl,
+    fetch: network.fetch,
   });
   return { ...app, messaging, network };
 }

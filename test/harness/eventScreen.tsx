@@ -9,17 +9,18 @@ import { Provider } from "react-redux";
 import { StyleSheet, Text } from "react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { ActionType } from "../../core/actionTypes";
-import type { EventParams, EventScreenProps } from "../../core/navigation/types";
-import type { DocumentRecord, LocationRecord } from "../../data/documents/types";
-import type { EventDetailsRecord, EventLink, EventRecord } from "../../data/events/types";
-import { setValuesApp } from "../../data";
-import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { MessagingClient } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
-import { EventDetails } from "./EventDetails";
+import { ActionType } from "../../src/core/actionTypes";
+import type { EventParams, EventScreenProps } from "../../src/core/navigation/types";
+import type { DocumentRecord, LocationRecord } from "../../src/data/documents/types";
+import type { EventDetailsRecord, EventLink, EventRecord } from "../../src/data/events/types";
+import { setValuesApp } from "../../src/data";
+import { I18nContainer } from "../../src/i18n/I18nContainer";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { fakeService, type FakeService } from "../fakes/fakeService";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { MessagingClient } from "../../src/platform/messaging/types";
+import { settingsStore } from "../../src/platform/settingsStore";
+import { EventDetails } from "../../src/screens/event/EventDetails";
 
 export const FESTIVAL = 12;
 export const EVENT = 501;
@@ -128,15 +129,6 @@ function drawEvent(store: Store, params: EventParams): Navigation {
   return navigation;
 }
 
-// Every request stays open until the test answers it.
-function pendingFetch() {
-  const waiting: ((response: Response) => void)[] = [];
-  const fetch = jest.fn((_url: string) => new Promise<Response>((resolve) => waiting.push(resolve)));
-  const answerAll = (status: number, body: unknown) =>
-    waiting.splice(0).forEach((resolve) => resolve(new Response(JSON.stringify(body), { status })));
-  return { fetch: fetch as unknown as typeof globalThis.fetch, calls: fetch.mock.calls, answerAll };
-}
-
 // The app's own store creator, handed in by the tests (screens do not reach the composition root).
 type CreateStore = (options: {
   messaging: MessagingClient;
@@ -151,14 +143,15 @@ export type OpenOptions = { lang?: LangTag; params?: EventParams };
  * test: it answers what is still open, so that no request timer outlives its test.
  */
 export function eventOpener(createStore: CreateStore) {
-  let open: ReturnType<typeof pendingFetch> | undefined;
+  let open: FakeService | undefined;
   async function openEvent(
     setup: UnknownAction[],
     { lang = "en", params = { eventId: EVENT } }: OpenOptions = {},
   ) {
     await AsyncStorage.clear();
     settingsStore.setString(LOCALE_KEY, lang);
-    const requests = pendingFetch();
+    // Every request stays open until the test answers it.
+    const requests = fakeService({ hold: true });
     open = requests;
     const app = createStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: requests.fetch });
     await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
@@ -172,17 +165,16 @@ export function eventOpener(createStore: CreateStore) {
         actions.forEach((action) => app.store.dispatch(action));
       });
     // The festival list asks at start; only the screen's own requests count here.
-    const festivalCalls = () =>
-      requests.calls.map(([url]) => String(url)).filter((url) => url.includes("/festivals/"));
+    const festivalCalls = () => requests.urls.filter((url) => url.includes("/festivals/"));
     // Answers every open request alike, as the service would.
     const answer = (status: number, body: unknown) =>
       act(async () => {
-        requests.answerAll(status, body);
+        requests.answerHeld({ status, body });
       });
     return { store: app.store, navigation, dispatch, festivalCalls, answer };
   }
   const settleRequests = async () => {
-    await act(async () => open?.answerAll(500, {}));
+    await act(async () => open?.answerHeld({ status: 500, body: {} }));
   };
   return { openEvent, settleRequests };
 }

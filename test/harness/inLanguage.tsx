@@ -3,9 +3,9 @@ import React from "react";
 import { Provider } from "react-redux";
 import type { Store } from "redux";
 
-import { setI18nConfig } from "../../i18n/i18n";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { settingsStore } from "../../platform/settingsStore";
+import { setI18nConfig } from "../../src/i18n/i18n";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { settingsStore } from "../../src/platform/settingsStore";
 
 /**
  * Renders a viewer with the app's language picked and installed, as on the settings screen, under

@@ -1,9 +1,10 @@
 import fc from "fast-check";
 
+import { fakeService } from "../fakes/fakeService";
 import * as arb from "./arbitraries";
 
-// The worst answers a service could send for one festival, endpoint by endpoint, and a local fetch
-// that serves them, for the screens' hostile tests: each screen is drawn in a real store whose
+// The worst answers a service could send for one festival, endpoint by endpoint, and a fake content
+// service that serves them, for the screens' hostile tests: each screen is drawn in a real store whose
 // requests go through the real request chain, action creators and record boundaries.
 
 export const FESTIVAL = 1;
@@ -325,16 +326,14 @@ function endpointOf(path: string): Endpoint | null {
   return routes.find(([pattern]) => pattern.test(path))?.[1] ?? null;
 }
 
-/** A fetch that answers each endpoint at once with the given data, sent as JSON text. */
-export function hostileFetch(answers: ServiceAnswers) {
-  const paths: string[] = [];
-  const fetch = (input: string | URL | Request) => {
-    const path = new URL(String(input)).pathname;
-    paths.push(path);
-    const endpoint = endpointOf(path);
-    if (endpoint === null) return Promise.resolve(new Response('{"message":"none"}', { status: 404 }));
-    const data = endpoint in answers ? answers[endpoint] : [];
-    return Promise.resolve(new Response(JSON.stringify(arb.onTheWire(data)), { status: 200 }));
-  };
-  return { fetch: fetch as unknown as typeof globalThis.fetch, paths };
+/** A content service that answers each endpoint at once with the given data, sent as JSON text. */
+export function hostileService(answers: ServiceAnswers) {
+  return fakeService({
+    answer: (path) => {
+      const endpoint = endpointOf(path);
+      if (endpoint === null) return undefined;
+      const data = endpoint in answers ? answers[endpoint] : [];
+      return { status: 200, text: JSON.stringify(arb.onTheWire(data)) };
+    },
+  });
 }

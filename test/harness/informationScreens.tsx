@@ -7,16 +7,17 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import { ActionType } from "../../core/actionTypes";
-import type { DocumentRecord, LocationRecord } from "../../data/documents/types";
-import type { EventRecord } from "../../data/events/types";
-import type { FestivalRecord } from "../../data/festivals/types";
-import { setValuesApp } from "../../data";
-import { I18nContainer } from "../../i18n/I18nContainer";
-import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
-import { createFakeMessaging } from "../../platform/messaging/fake";
-import type { MessagingClient } from "../../platform/messaging/types";
-import { settingsStore } from "../../platform/settingsStore";
+import { ActionType } from "../../src/core/actionTypes";
+import type { DocumentRecord, LocationRecord } from "../../src/data/documents/types";
+import type { EventRecord } from "../../src/data/events/types";
+import type { FestivalRecord } from "../../src/data/festivals/types";
+import { setValuesApp } from "../../src/data";
+import { I18nContainer } from "../../src/i18n/I18nContainer";
+import { LOCALE_KEY, type LangTag } from "../../src/i18n/userLang";
+import { fakeService, type FakeService } from "../fakes/fakeService";
+import { createFakeMessaging } from "../fakes/messaging";
+import type { MessagingClient } from "../../src/platform/messaging/types";
+import { settingsStore } from "../../src/platform/settingsStore";
 
 export const FESTIVAL = 12;
 const FR = 1;
@@ -99,16 +100,7 @@ export const answers = {
   locationsFailed: { type: ActionType.FETCH_FESTIVAL_LOCATIONS_FAIL, payload: { errMessage: "down" } },
 };
 
-// Every request stays open until the test answers it.
-function pendingFetch() {
-  const waiting: ((response: Response) => void)[] = [];
-  const fetch = jest.fn((_url: string) => new Promise<Response>((resolve) => waiting.push(resolve)));
-  const answerAll = (status: number, body: unknown) =>
-    waiting.splice(0).forEach((resolve) => resolve(new Response(JSON.stringify(body), { status })));
-  return { fetch, answerAll };
-}
-
-let open: ReturnType<typeof pendingFetch> | undefined;
+let open: FakeService | undefined;
 
 // A list draws its further rows in batches on a timer (50 ms apart by default).
 const LIST_BATCH_MS = 60;
@@ -117,7 +109,7 @@ const LIST_BATCH_MS = 60;
 // their batches while the test still looks: register after each test.
 export async function settleRequests() {
   await act(async () => {
-    open?.answerAll(500, {});
+    open?.answerHeld({ status: 500, body: {} });
     await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
   });
 }
@@ -133,17 +125,18 @@ export type CreateStore = (options: {
 export async function openStore(createAppStore: CreateStore, setup: UnknownAction[], lang: LangTag = "en") {
   await AsyncStorage.clear();
   settingsStore.setString(LOCALE_KEY, lang);
-  const requests = pendingFetch();
+  // Every request stays open until the test answers it.
+  const requests = fakeService({ hold: true });
   open = requests;
   const app = createAppStore({
     messaging: createFakeMessaging(),
     persistTimeoutMs: 0,
-    fetch: requests.fetch as unknown as typeof globalThis.fetch,
+    fetch: requests.fetch,
   });
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   // The restore's own festival request is not the pages' business.
-  await act(async () => requests.answerAll(200, { data: [] }));
-  requests.fetch.mockClear();
+  await act(async () => requests.answerHeld({ status: 200, body: { data: [] } }));
+  requests.forget();
   act(() => {
     app.store.dispatch(setValuesApp({ lang }));
     setup.forEach((action) => app.store.dispatch(action));
@@ -152,11 +145,11 @@ export async function openStore(createAppStore: CreateStore, setup: UnknownActio
     act(() => {
       actions.forEach((action) => app.store.dispatch(action));
     });
-  const requested = () => requests.fetch.mock.calls.map(([url]) => new URL(String(url)).pathname);
+  const requested = () => [...requests.paths];
   // The answers go through the request chain, then the lists draw them, all while the test looks.
   const answerAll = (status: number, body: unknown) =>
     act(async () => {
-      requests.answerAll(status, body);
+      requests.answerHeld({ status, body });
       await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
     });
   return { store: app.store, dispatch, requested, answerAll };

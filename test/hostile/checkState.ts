@@ -1,4 +1,4 @@
-import type { RootState } from "../rootReducer";
+import type { RootState } from "../../src/data/rootReducer";
 import {
   getDocumentsFromFestival,
   getDocumentsFromFestivalUnique,
@@ -17,8 +17,8 @@ import {
   getTranslatedLocation,
   remapEventLinks,
   getLanguageIdFromLanguageTag,
-} from "../selectors";
-import { withLang } from "../testState";
+} from "../../src/data/selectors";
+import { withLang } from "../fixtures/state";
 import {
   documentShape,
   eventSummary,

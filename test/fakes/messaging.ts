@@ -1,5 +1,10 @@
-import type { AuthorizationStatusValue, MessagingClient, PermissionOptions, RemoteMessage } from "./types";
-import { AuthorizationStatus } from "./types";
+import type {
+  AuthorizationStatusValue,
+  MessagingClient,
+  PermissionOptions,
+  RemoteMessage,
+} from "../../src/platform/messaging/types";
+import { AuthorizationStatus } from "../../src/platform/messaging/types";
 
 type FakeCall = { name: keyof MessagingClient; args: unknown[] };
 

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 
-import type { AjaxAction } from "../../core/requests/types";
+import type { AjaxAction } from "../core/requests/types";
 import {
   fetchFestival,
   fetchFestivalDocuments,
@@ -10,11 +10,11 @@ import {
   fetchFestivals,
   fetchLanguages,
   fetchPushNotifications,
-} from "../index";
-import type { RootState } from "../rootReducer";
-import { stateAfter, stateAnswered } from "../testState";
-import * as arb from "./arbitraries";
-import { prototypeWatch, selectorFault, storeFault } from "./checkState";
+} from "./index";
+import type { RootState } from "./rootReducer";
+import { stateAfter, stateAnswered } from "../../test/fixtures/state";
+import * as arb from "../../test/hostile/arbitraries";
+import { prototypeWatch, selectorFault, storeFault } from "../../test/hostile/checkState";
 
 // At least 10,000 generated answers per record kind go through the real action creators, their
 // callbacks and the reducers, then through every selector in fr, en and es.
@@ -131,7 +131,7 @@ describe("answers of the issue's own examples", () => {
       [venue("__proto__"), venue(3), venue("1.5"), venue(1)],
       withFestival,
     );
-    const { getLocationsFromFestival } = jest.requireActual("../selectors") as typeof import("../selectors");
+    const { getLocationsFromFestival } = jest.requireActual("./selectors") as typeof import("./selectors");
     expect(getLocationsFromFestival(state, 1).map((listed) => listed.id)).toEqual([1, 3]);
   });
 });
