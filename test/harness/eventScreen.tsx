@@ -115,14 +115,17 @@ export const answers = {
 
 export type Navigation = { navigate: jest.Mock; goBack: jest.Mock };
 
-function drawEvent(store: Store, params: EventParams): Navigation {
+// The screen, and another event screen kept open beside it when given (as the drawer keeps its stacks).
+function drawEvent(store: Store, params: EventParams, beside?: EventParams): Navigation {
   const navigation: Navigation = { navigate: jest.fn(), goBack: jest.fn() };
   const route = { key: "Event-1", name: "Event", params };
   const props = { navigation, route } as unknown as EventScreenProps;
+  const other = { navigation, route: { key: "Event-2", name: "Event", params: beside } };
   render(
     <Provider store={store}>
       <I18nContainer>
         <EventDetails {...props} />
+        {beside ? <EventDetails {...(other as unknown as EventScreenProps)} /> : null}
       </I18nContainer>
     </Provider>,
   );
@@ -136,7 +139,7 @@ type CreateStore = (options: {
   fetch: typeof globalThis.fetch;
 }) => { store: Store; persistor: Persistor };
 
-export type OpenOptions = { lang?: LangTag; params?: EventParams };
+export type OpenOptions = { lang?: LangTag; params?: EventParams; beside?: EventParams };
 
 /**
  * Opens the screen in a real store after the given answers. Register `settleRequests` after each
@@ -146,7 +149,7 @@ export function eventOpener(createStore: CreateStore) {
   let open: FakeService | undefined;
   async function openEvent(
     setup: UnknownAction[],
-    { lang = "en", params = { eventId: EVENT } }: OpenOptions = {},
+    { lang = "en", params = { eventId: EVENT, festivalId: FESTIVAL }, beside }: OpenOptions = {},
   ) {
     await AsyncStorage.clear();
     settingsStore.setString(LOCALE_KEY, lang);
@@ -159,7 +162,7 @@ export function eventOpener(createStore: CreateStore) {
       app.store.dispatch(setValuesApp({ lang }));
       setup.forEach((action) => app.store.dispatch(action));
     });
-    const navigation = drawEvent(app.store, params);
+    const navigation = drawEvent(app.store, params, beside);
     const dispatch = (...actions: UnknownAction[]) =>
       act(() => {
         actions.forEach((action) => app.store.dispatch(action));

@@ -33,7 +33,7 @@ export type ViewedDocument = {
 export type EventParams = { eventId: number | string; festivalId?: number; currDay?: DayParam };
 
 export type ScheduleStackParamList = {
-  // Absent on the schedule laid under an event opened from its address: the focused festival then.
+  // The festival shown (the linking table fills it in on the schedule laid under an event it opens).
   // The day shown and the chosen types ("3-5"), so that a reload or a shared link keeps them.
   [Routes.SCHEDULE]: { festivalId?: number; day?: DayParam; types?: string } | undefined;
   [Routes.EVENT_DETAILS]: EventParams;

@@ -49,18 +49,30 @@ describe("EventDetails opening", () => {
       ["12/documents", "12/events/501"],
     ],
     [
-      "an event not stored yet: the focused festival",
+      "an event not stored yet: the route's festival",
       [answers.focus(FESTIVAL)],
-      { eventId: EVENT },
+      { eventId: EVENT, festivalId: FESTIVAL },
+      ["12/documents", "12/events/501"],
+    ],
+    [
+      "an event not stored yet, another festival focused: the route's festival",
+      [answers.focus(3)],
+      { eventId: EVENT, festivalId: FESTIVAL },
       ["12/documents", "12/events/501"],
     ],
     [
       "an event id that is no number: documents only",
       [answers.focus(FESTIVAL)],
-      { eventId: "abc" },
+      { eventId: "abc", festivalId: FESTIVAL },
       ["12/documents"],
     ],
     ["no festival to ask from", [], { eventId: EVENT }, []],
+    [
+      "a focused festival but none in the route: nothing asked",
+      [answers.focus(FESTIVAL)],
+      { eventId: EVENT },
+      [],
+    ],
   ])("%s", async (_case, setup, params, expected) => {
     const { festivalCalls } = await openEvent(setup, { params });
     expect(festivalCalls().map((url) => url.split("/festivals/")[1])).toEqual(expected);
@@ -151,7 +163,7 @@ describe("EventDetailsView opened from a message", () => {
       eventId: EVENT,
       event,
       documents: [],
-      focusFestivalId: FESTIVAL,
+      festivalId: FESTIVAL,
       lang: "en",
       notificationEventId: EVENT,
       notificationFestivalId: FESTIVAL,

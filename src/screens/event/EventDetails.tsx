@@ -46,7 +46,7 @@ function useTrackedDetails(onSettled: () => void) {
 // a not-found state with a way back and a retry; an event opened from a message keeps its own screen.
 export function EventDetails({ navigation, route }: EventScreenProps) {
   const festivalId = useRouteFestival(route.params?.festivalId);
-  const connection = useEventRouteConnection(route.params);
+  const connection = useEventRouteConnection(route.params, festivalId);
   const [answered, setAnswered] = useState(false);
   const fetchDetails = useTrackedDetails(useCallback(() => setAnswered(true), []));
   const inputs = useMemo(
@@ -70,5 +70,5 @@ export function EventDetails({ navigation, route }: EventScreenProps) {
   if (connection.event === null && answered) {
     return <EventNotFound onBack={() => navigation.goBack()} onRetry={retry} />;
   }
-  return <EventDetailsView {...inputs} focusFestivalId={festivalId} navigation={navigation} />;
+  return <EventDetailsView {...inputs} navigation={navigation} />;
 }

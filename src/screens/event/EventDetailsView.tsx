@@ -34,7 +34,8 @@ export type EventDetailsInputs = {
   eventId: number | null;
   event: TranslatedEvent | null;
   documents: DocumentRecord[];
-  focusFestivalId: number | null;
+  /** The festival shown: the route's, or the message's; its documents are the ones given. */
+  festivalId: number | null;
   currDay?: DayParam | null;
   lang: LangTag;
   notificationEventId: number | null;
@@ -46,7 +47,7 @@ export type EventDetailsInputs = {
 export type EventDetailsViewProps = EventDetailsInputs & { navigation: EventDetailsNavigation };
 
 export function EventDetailsView(props: EventDetailsViewProps) {
-  const { eventId, event, documents, focusFestivalId, currDay, lang, navigation } = props;
+  const { eventId, event, documents, festivalId, currDay, lang, navigation } = props;
   const { notificationEventId, notificationFestivalId } = props;
   const { fetchFestivalEventDetails, fetchFestivalDocuments } = props;
   const { t } = useI18n();
@@ -56,11 +57,11 @@ export function EventDetailsView(props: EventDetailsViewProps) {
     if (event === null && notificationFestivalId !== null && notificationEventId !== null) {
       fetchFestivalEventDetails(notificationFestivalId, notificationEventId);
     }
-    // The event's own festival when it is stored; a venue's events may belong to another than the focused one.
-    const festivalId = readId(event?.festivalId) ?? focusFestivalId;
-    if (festivalId === null) return;
-    fetchFestivalDocuments(festivalId);
-    if (eventId !== null) fetchFestivalEventDetails(festivalId, eventId);
+    // The festival shown, whose documents the screen reads; the stored event's own one when none is named.
+    const asked = festivalId ?? readId(event?.festivalId);
+    if (asked === null) return;
+    fetchFestivalDocuments(asked);
+    if (eventId !== null) fetchFestivalEventDetails(asked, eventId);
     // Only when the screen opens; the answers then arrive through the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -117,6 +117,42 @@ describe("EventDetails documents", () => {
     });
   });
 
+  it("lists the documents of the festival the route names, not of the focused one", async () => {
+    const OTHER = 3;
+    const { dispatch } = await openEvent([answers.focus(OTHER), answers.events([eventRecord()])], {
+      params: { eventId: EVENT, festivalId: FESTIVAL },
+    });
+    dispatch(answers.documents([doc(71, EVENT, OLD), { ...doc(90, EVENT, NEW), festivalId: OTHER }]));
+
+    expect(screen.getAllByTestId(/^event-document-\d+$/).map((row) => row.props.testID)).toEqual([
+      "event-document-71",
+    ]);
+  });
+
+  it("keeps two event screens open for two festivals each on its own festival's documents", async () => {
+    const OTHER = 3;
+    const theirs = 502;
+    const { dispatch, store } = await openEvent([answers.events([eventRecord()]), answers.focus(FESTIVAL)], {
+      params: { eventId: EVENT, festivalId: FESTIVAL },
+      beside: { eventId: theirs, festivalId: OTHER },
+    });
+    dispatch(
+      answers.details(detailsRecord(eventRecord({ id: theirs, festivalId: OTHER }), venue, [])),
+      answers.documents([
+        doc(71, EVENT, OLD),
+        { ...doc(90, theirs, NEW), festivalId: OTHER },
+        { ...doc(91, EVENT, NEW), festivalId: OTHER },
+      ]),
+    );
+
+    expect(screen.getAllByTestId(/^event-document-\d+$/).map((row) => row.props.testID)).toEqual([
+      "event-document-71",
+      "event-document-90",
+    ]);
+    // The one opened last holds the focus; neither takes it back from the other.
+    expect(store.getState().focusFestivalId).toBe(OTHER);
+  });
+
   it.each([
     ["a festival answer without this event's documents", answers.documents([doc(80, 999, NEW)])],
     ["an empty festival answer", answers.documents([])],

@@ -9,8 +9,6 @@ import type { AppDispatch, RootState } from "../../data/storeTypes";
 import type { EventDetailsInputs } from "./EventDetailsView";
 import { readId } from "../shared/readId";
 
-const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
-
 // The two requests of the event screens, bound to the store.
 export function useEventRequests() {
   const dispatch = useDispatch<AppDispatch>();
@@ -29,19 +27,22 @@ export function useEventRequests() {
   return { fetchFestivalEventDetails: boundDetails, fetchFestivalDocuments: boundDocuments };
 }
 
-// The route "Event": the route's event among the stored ones, with the focused festival's documents.
-export function useEventRouteConnection(params: EventParams | undefined): EventDetailsInputs {
+// The route "Event": the route's event among the stored ones, with the documents of the festival the
+// route names (the screen's own festival, read from the same route).
+export function useEventRouteConnection(
+  params: EventParams | undefined,
+  festivalId: number | null,
+): EventDetailsInputs {
   const eventId = readId(params?.eventId);
   const event = useSelector((state: RootState) => getEventDetails(state, eventId));
-  const focusFestivalId = useSelector(selectFocusFestivalId);
-  const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, focusFestivalId));
+  const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
   const lang = useSelector(selectLang);
   const requests = useEventRequests();
   return {
     eventId,
     event,
     documents,
-    focusFestivalId,
+    festivalId,
     currDay: params?.currDay,
     lang,
     notificationEventId: null,

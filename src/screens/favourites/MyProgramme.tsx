@@ -26,15 +26,10 @@ const keyExtractor = (item: ProgrammeItem) => String(item.favourite.eventId);
  */
 export function MyProgramme({ navigation, route }: Props) {
   const { t, lang } = useI18n();
-  const routeFestivalId = route.params?.festivalId;
-  const shownId = useRouteFestival(routeFestivalId);
+  const shownId = useRouteFestival(route.params?.festivalId);
   const festivalId = shownId ?? NaN;
   const { events, loading, favourites, refresh } = useProgrammeConnection(festivalId);
 
-  // Opened from the drawer the route has no festival: it takes the focused one, so its address names it.
-  useEffect(() => {
-    if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
-  }, [routeFestivalId, shownId, navigation]);
   useEffect(refresh, [refresh]);
 
   const sections: Section[] = useMemo(

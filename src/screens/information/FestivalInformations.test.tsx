@@ -28,15 +28,16 @@ type Props = InformationsScreenProps<"InformationsRoot">;
 configure({ defaultIncludeHiddenElements: true });
 afterEach(settleRequests);
 
-// The page of the focused festival, then the given actions, which answer its first requests.
-async function showInformations(afterwards: UnknownAction[], lang: LangTag = "en") {
-  const opened = await openStore(
-    createAppStore,
-    [answers.festivals([festivalRecord]), answers.focus()],
-    lang,
-  );
+// The page of the festival its route names (also the focused one unless told), then the given
+// actions, which answer its first requests.
+async function showInformations(
+  afterwards: UnknownAction[],
+  lang: LangTag = "en",
+  setup: UnknownAction[] = [answers.festivals([festivalRecord]), answers.focus()],
+) {
+  const opened = await openStore(createAppStore, setup, lang);
   const navigation = { toggleDrawer: jest.fn(), navigate: jest.fn(), push: jest.fn() };
-  const route = { key: "InformationsRoot-1", name: "InformationsRoot" };
+  const route = { key: "InformationsRoot-1", name: "InformationsRoot", params: { festivalId: FESTIVAL } };
   const props = { navigation, route } as unknown as Props;
   await drawInStore(opened.store, <FestivalInformations {...props} />);
   opened.dispatch(...afterwards);
@@ -220,6 +221,26 @@ describe("FestivalInformations", () => {
     expect(screen.getByTestId("info-general-place").props.children).toBe("Hotel Cala Blava");
     expect(screen.getByTestId("info-general-period").props.children).toBe("From 1 June until June 5, 2021");
     expect(screen.getByText("pool party")).toBeTruthy();
+  });
+
+  it("shows and asks for the festival its route names when another one is focused", async () => {
+    const other = { ...festivalRecord, id: 3, translations: [{ languageId: 2, name: "Elsewhere (EN)" }] };
+    const { requested, dispatch } = await showInformations([], "en", [
+      answers.festivals([festivalRecord, other]),
+      answers.focus(3),
+      answers.documents([doc(1, "Rules", OLD), doc(2, "Map", OLD, { festivalId: 3 })]),
+      answers.locations([venueRecord(121), { ...venueRecord(131), festivalId: 3 }]),
+    ]);
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Costa Fiesta");
+    expect([rowIds(), cardIds()]).toEqual([["1"], ["121"]]);
+    expect(requested()).toEqual([
+      `/api/mobile/festivals/${FESTIVAL}/documents`,
+      `/api/mobile/festivals/${FESTIVAL}/locations`,
+    ]);
+    // Another screen focusing the other festival changes nothing here.
+    dispatch(answers.focus(3));
+    expect(screen.getByTestId("navbar-title").props.children).toBe("Costa Fiesta");
+    expect([rowIds(), cardIds()]).toEqual([["1"], ["121"]]);
   });
 
   it("keeps showing the files and venues of a festival the list no longer holds", async () => {

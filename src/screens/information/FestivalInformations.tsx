@@ -21,19 +21,17 @@ type Props = InformationsScreenProps<"InformationsRoot">;
 const BACKDROP_TOP = 103;
 
 /**
- * The focused festival's general text, files and venues in three tabs over a dimmed backdrop. The
+ * The route's festival's general text, files and venues in three tabs over a dimmed backdrop. The
  * files and venues are requested when the page is first shown (the drawer keeps it alive after
  * that); later only a pull on a tab's list asks again.
  */
 export function FestivalInformations({ navigation, route }: Props) {
   const { t } = useI18n();
-  // Opened from its address, the page focuses the festival it names; the listings follow the focus.
-  // (Opened from the drawer, it is given the focused festival, so that its address names it.)
-  useRouteFestival(route?.params?.festivalId);
+  // The festival the route names, from the drawer or from an address; it becomes the focused one.
+  const festivalId = useRouteFestival(route?.params?.festivalId);
   const { height } = useWindowDimensions();
   const {
-    festivalId,
-    focusFestival,
+    festival,
     documents,
     locations,
     loading,
@@ -41,7 +39,7 @@ export function FestivalInformations({ navigation, route }: Props) {
     loadingLocations,
     fetchFestivalDocuments,
     fetchFestivalLocations,
-  } = useInformationsConnection();
+  } = useInformationsConnection(festivalId);
 
   useEffect(() => {
     if (festivalId === null) return;
@@ -62,7 +60,7 @@ export function FestivalInformations({ navigation, route }: Props) {
     (key: string) => {
       switch (key) {
         case "general":
-          return <General festival={focusFestival} />;
+          return <General festival={festival} />;
         case "files":
           return (
             <Documents
@@ -86,7 +84,7 @@ export function FestivalInformations({ navigation, route }: Props) {
       }
     },
     [
-      focusFestival,
+      festival,
       festivalId,
       navigation,
       documents,
@@ -98,7 +96,7 @@ export function FestivalInformations({ navigation, route }: Props) {
     ],
   );
 
-  const name = typeof focusFestival.name === "string" ? focusFestival.name : "";
+  const name = typeof festival.name === "string" ? festival.name : "";
   return (
     <View style={styles.screen} testID="informations-screen">
       <View style={[styles.backdrop, { height }]} pointerEvents="none" testID="informations-backdrop">

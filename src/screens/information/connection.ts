@@ -5,20 +5,18 @@ import { fetchFestivalDocuments, fetchFestivalLocations } from "../../data";
 import { getDocumentsFromFestivalUnique, getFestival, getLocationsFromFestival } from "../../data/selectors";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
 
-const selectFocusId = (state: RootState) => state.focusFestivalId;
 const selectFlags = (state: RootState) => ({
   loading: state.festivals.loading,
   loadingDocuments: state.documents.loading,
   loadingLocations: state.locations.loading,
 });
 
-// What the information page reads for the focused festival, and its two requests bound to dispatch.
-// The listings and the requests go by the focused id rather than the festival record's, so a
+// What the information page reads for the festival its route names, and its two requests bound to
+// dispatch. The listings and the requests go by that id rather than the festival record's, so a
 // festival dropped by a list refresh still shows the files and venues held for it.
-export function useInformationsConnection() {
+export function useInformationsConnection(festivalId: number | null) {
   const dispatch = useDispatch<AppDispatch>();
-  const festivalId = useSelector(selectFocusId);
-  const focusFestival = useSelector((state: RootState) => getFestival(state, festivalId));
+  const festival = useSelector((state: RootState) => getFestival(state, festivalId));
   const documents = useSelector((state: RootState) => getDocumentsFromFestivalUnique(state, festivalId));
   const locations = useSelector((state: RootState) => getLocationsFromFestival(state, festivalId));
   const { loading, loadingDocuments, loadingLocations } = useSelector(selectFlags, shallowEqual);
@@ -37,8 +35,7 @@ export function useInformationsConnection() {
   );
 
   return {
-    festivalId,
-    focusFestival,
+    festival,
     documents,
     locations,
     loading,

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from "react";
+import React, { useCallback, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
@@ -35,23 +35,16 @@ function pictureOf(imageUrl: unknown): string | null {
  * event says so.
  */
 export function FestivalSchedule({ navigation, route }: Props) {
-  const routeFestivalId = route.params?.festivalId;
-  const shownId = useRouteFestival(routeFestivalId);
+  const shownId = useRouteFestival(route.params?.festivalId);
   const festivalId = shownId ?? NaN;
   const connection = useScheduleConnection(festivalId);
   const { focusFestival, eventsTimeOffset, loading } = connection;
-  // Nothing is asked for before the festival is known (the schedule laid under an event opened from
-  // its address waits for that event to focus its festival).
+  // Nothing is asked for while the route names no festival.
   const refresh = connection.onRefreshEventList;
   const onRefreshEventList = useCallback(() => {
     if (shownId !== null) refresh();
   }, [shownId, refresh]);
 
-  // The schedule laid under an event opened from its address takes the festival into its own
-  // parameters, so that its address names it once the event is closed.
-  useEffect(() => {
-    if (routeFestivalId === undefined && shownId !== null) navigation.setParams({ festivalId: shownId });
-  }, [routeFestivalId, shownId, navigation]);
   // Redraws the screen on a change of language.
   useI18n();
   const { days, index, day, selectIndex } = useDaySelection(

@@ -25,7 +25,7 @@ export function useEventFromNotifConnection(
     eventId,
     event,
     documents,
-    focusFestivalId: festivalId,
+    festivalId,
     currDay,
     lang,
     notificationEventId: eventId,
