@@ -2,7 +2,6 @@ import React from "react";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { useSelector } from "react-redux";
 
 import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
 import type {
@@ -11,7 +10,6 @@ import type {
   ProgrammeStackParamList,
   ScheduleStackParamList,
 } from "../../core/navigation/types";
-import type { RootState } from "../../data/storeTypes";
 import { ContentDrawer } from "../../screens/drawer/ContentDrawer";
 import { EventDetails } from "../../screens/event/EventDetails";
 import { MyProgramme } from "../../screens/favourites/MyProgramme";
@@ -21,6 +19,7 @@ import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDet
 import { useI18n } from "../../i18n/useI18n";
 import { ScreensGestureRoot } from "../../ui/layout/ScreensGestureRoot";
 import { palette } from "../../ui/theme";
+import { openEntryOnShownFestival } from "./drawerEntryPress";
 
 const Drawer = createDrawerNavigator<FestivalDrawerParamList>();
 const ScheduleNav = createNativeStackNavigator<ScheduleStackParamList>();
@@ -39,33 +38,20 @@ function ScheduleStack() {
   );
 }
 
-const selectFocusFestivalId = (state: RootState) => state.focusFestivalId;
-
 // The visitor's starred events; an event opened from them stays in this entry's stack.
 function ProgrammeStack() {
-  const festivalId = useSelector(selectFocusFestivalId) ?? undefined;
   return (
     <ProgrammeNav.Navigator initialRouteName={Routes.MY_PROGRAMME} screenOptions={stackOptions}>
-      <ProgrammeNav.Screen
-        name={Routes.MY_PROGRAMME}
-        component={MyProgramme}
-        initialParams={{ festivalId }}
-      />
+      <ProgrammeNav.Screen name={Routes.MY_PROGRAMME} component={MyProgramme} />
       <ProgrammeNav.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
     </ProgrammeNav.Navigator>
   );
 }
 
 function InformationsStack() {
-  // Opened from the drawer, the page names the focused festival, so that its address does.
-  const festivalId = useSelector(selectFocusFestivalId) ?? undefined;
   return (
     <InformationsNav.Navigator initialRouteName={Routes.FESTIVAL_INFORMATIONS} screenOptions={stackOptions}>
-      <InformationsNav.Screen
-        name={Routes.FESTIVAL_INFORMATIONS}
-        component={FestivalInformations}
-        initialParams={{ festivalId }}
-      />
+      <InformationsNav.Screen name={Routes.FESTIVAL_INFORMATIONS} component={FestivalInformations} />
       <InformationsNav.Screen name={Routes.LOCATION_DETAILS} component={FestivalLocationDetails} />
     </InformationsNav.Navigator>
   );
@@ -83,7 +69,8 @@ const informationsIcon = ({ color }: { color: string }) => (
 
 // The opened festival: its schedule, information and own-programme stacks in a drawer that slides the screen aside.
 // It opens only from the headers' menu buttons, never by a swipe. The labels are looked up when the
-// drawer is drawn, so a language change redraws them.
+// drawer is drawn, so a language change redraws them. An entry opens on the festival the screen in
+// front names, which its route then carries.
 export function FestivalDrawer() {
   const { t } = useI18n();
   return (
@@ -91,6 +78,9 @@ export function FestivalDrawer() {
       <Drawer.Navigator
         initialRouteName={DRAWER_SCHEDULE}
         drawerContent={renderContent}
+        screenListeners={({ navigation, route }) => ({
+          drawerItemPress: openEntryOnShownFestival(navigation, route),
+        })}
         screenOptions={{
           headerShown: false,
           drawerType: "slide",

@@ -20,6 +20,8 @@ import { fakeService, ok } from "../../../test/fakes/fakeService";
 import { createFakeMessaging } from "../../../test/fakes/messaging";
 import { settingsStore } from "../../platform/settingsStore";
 import { ContentDrawer } from "./ContentDrawer";
+import { openEntryOnShownFestival } from "../../app/navigation/drawerEntryPress";
+import { Routes } from "../../core/navigation/routes";
 
 const emptyAnswer = fakeService({ answer: () => ok([]) }).fetch;
 
@@ -51,14 +53,35 @@ const Drawer = createDrawerNavigator();
 const Placeholder = ({ label }: { label: string }) => <Text>{label}</Text>;
 const ListScreen = () => <Placeholder label="list-screen" />;
 const SettingsScreen = () => <Placeholder label="settings-screen" />;
-const ScheduleScreen = () => <Placeholder label="schedule-screen" />;
-const InfoScreen = () => <Placeholder label="info-screen" />;
+type ScreenProps = { route: { params?: { festivalId?: number } } };
+const ScheduleScreen = ({ route }: ScreenProps) => (
+  <Placeholder label={`schedule-screen ${route.params?.festivalId}`} />
+);
+const InfoScreen = ({ route }: ScreenProps) => (
+  <Placeholder label={`info-screen ${route.params?.festivalId}`} />
+);
+
+// The entries stand for the stacks' first screens, which the drawer's presses name.
+const ENTRY_SCREENS = { Schedule: Routes.SCHEDULE, Informations: Routes.FESTIVAL_INFORMATIONS };
 
 function FestivalDrawer() {
   return (
     <Drawer.Navigator
       drawerContent={(props) => <ContentDrawer {...props} />}
       screenOptions={{ headerShown: false }}
+      screenListeners={({ navigation, route }) => ({
+        drawerItemPress: openEntryOnShownFestival(
+          {
+            getState: navigation.getState,
+            // A one-screen entry takes the parameters of the first screen it is opened on.
+            navigate: (name: string, params: { screen?: string; params?: object }) => {
+              expect(params.screen).toBe(ENTRY_SCREENS[name as keyof typeof ENTRY_SCREENS]);
+              navigation.navigate(name, params.params);
+            },
+          },
+          route,
+        ),
+      })}
     >
       <Drawer.Screen name="Schedule" component={ScheduleScreen} options={{ drawerLabel: "Schedule" }} />
       <Drawer.Screen name="Informations" component={InfoScreen} options={{ drawerLabel: "Information" }} />
@@ -68,15 +91,17 @@ function FestivalDrawer() {
 
 beforeEach(() => AsyncStorage.clear());
 
-async function showDrawer(record: FestivalRecord, lang: LangTag = "en") {
+// The drawer over the schedule of the festival named (the given record's unless told), which the
+// app also focuses.
+async function showDrawer(record: FestivalRecord, lang: LangTag = "en", festivalId: number = record.id) {
   settingsStore.setString(LOCALE_KEY, lang);
   const app = createAppStore({ messaging: createFakeMessaging(), persistTimeoutMs: 0, fetch: emptyAnswer });
   await waitFor(() => expect(app.persistor.getState().bootstrapped).toBe(true));
   act(() => {
     app.store.dispatch({ type: ActionType.FETCH_FESTIVALS_SUCCESS, payload: { festivals: [record] } });
-    app.store.dispatch(focusFestival(record.id));
+    app.store.dispatch(focusFestival(festivalId));
   });
-  const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
   render(
     <Provider store={app.store}>
       <I18nContainer>
@@ -90,7 +115,7 @@ async function showDrawer(record: FestivalRecord, lang: LangTag = "en") {
       </I18nContainer>
     </Provider>,
   );
-  act(() => navigationRef.navigate("Festival" as never));
+  act(() => navigationRef.navigate("Festival", { screen: "Schedule", params: { festivalId } }));
   await screen.findByTestId("festival-drawer", { includeHiddenElements: true });
   // Opened, as from a header's menu button: closed, its content is out of reach.
   act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
@@ -200,11 +225,23 @@ describe("ContentDrawer", () => {
   });
 
   it("shows an empty header rather than failing when the festival is not stored", async () => {
+    await showDrawer(festival(), "en", 999);
+    expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("");
+    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: placeholderImageUrl });
+  });
+
+  it("shows the festival the screen in front names, whichever is focused, and opens an entry on it", async () => {
     const { app } = await showDrawer(festival());
     act(() => {
       app.store.dispatch(focusFestival(999));
     });
-    expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("");
-    expect(screen.getByTestId("drawer-picture").props.source).toEqual({ uri: placeholderImageUrl });
+    expect(screen.getByTestId("drawer-festival-name")).toHaveTextContent("The Nights");
+
+    fireEvent.press(screen.getByText("Information"));
+
+    expect(await screen.findByText("info-screen 7")).toBeTruthy();
+    expect(screen.getByTestId("drawer-festival-name", { includeHiddenElements: true })).toHaveTextContent(
+      "The Nights",
+    );
   });
 });

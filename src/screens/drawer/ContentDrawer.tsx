@@ -9,6 +9,7 @@ import {
 } from "@react-navigation/drawer";
 import type { NavigationProp, ParamListBase } from "@react-navigation/native";
 
+import { shownFestivalIdOf } from "../../core/navigation/festivalParam";
 import { Routes } from "../../core/navigation/routes";
 import { useI18n } from "../../i18n/useI18n";
 import { openExternalLink } from "../../platform/linking";
@@ -25,13 +26,13 @@ const coverageIcon = ({ color }: { color: string }) => (
   <FontAwesome name="newspaper-o" size={22} color={color} />
 );
 
-// The festival drawer: the focused festival, its two pages, its outside pages and the operator's links.
+// The festival drawer: the festival the screen in front names, its pages, its outside pages and the operator's links.
 // Closed, it is out of reach of the keyboard and of screen readers.
 export function ContentDrawer(props: DrawerContentComponentProps) {
-  const { festival } = useDrawerConnection();
+  const { navigation, state } = props;
+  const { festival } = useDrawerConnection(shownFestivalIdOf(state));
   const closed = useDrawerStatus() !== "open";
   const { t } = useI18n();
-  const { navigation } = props;
   // The root stack holds the festival list and the settings.
   const root = navigation.getParent<RootNavigation>();
   const gallery = typeof festival.galleryLink === "string" ? festival.galleryLink : "";
