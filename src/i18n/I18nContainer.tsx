@@ -40,9 +40,10 @@ export function I18nContainer({ children }: Props): React.ReactElement {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
 
   setI18nConfig();
-  const lang = getInstalledLang();
-  const drawnLang = useRef(lang);
-  drawnLang.current = lang;
+  // The fixed texts' language, which the screens get through `useI18n().textLang`.
+  const textLang = getInstalledLang();
+  const drawnTextLang = useRef(textLang);
+  drawnTextLang.current = textLang;
 
   useEffect(() => {
     registerLocalizationListeners();
@@ -50,7 +51,7 @@ export function I18nContainer({ children }: Props): React.ReactElement {
     // Installing again after every state change is cheap; the tree is redrawn only when the language moved.
     const unsubscribe = store.subscribe(() => {
       setI18nConfig();
-      if (getInstalledLang() !== drawnLang.current) redraw();
+      if (getInstalledLang() !== drawnTextLang.current) redraw();
     });
     return () => {
       unsubscribe();
@@ -60,8 +61,8 @@ export function I18nContainer({ children }: Props): React.ReactElement {
 
   // The browser page says which language it is in (screen readers, translation offers, hyphenation).
   useEffect(() => {
-    if (typeof document !== "undefined" && document.documentElement) document.documentElement.lang = lang;
-  }, [lang]);
+    if (typeof document !== "undefined" && document.documentElement) document.documentElement.lang = textLang;
+  }, [textLang]);
 
-  return <LanguageContext.Provider value={lang}>{children}</LanguageContext.Provider>;
+  return <LanguageContext.Provider value={textLang}>{children}</LanguageContext.Provider>;
 }

@@ -1,7 +1,8 @@
 import dayjs from "dayjs";
 
 import { settingsStore } from "../platform/settingsStore";
-import { getInstalledLang, setI18nConfig, t } from "./i18n";
+import type { CatalogueKey } from "./catalogues";
+import { getInstalledLang, lookUpServiceText, setI18nConfig, t } from "./i18n";
 import { guessMissingText } from "./missingKey";
 import { LOCALE_KEY, type LangTag } from "./userLang";
 
@@ -26,7 +27,7 @@ describe("the missing-key rule", () => {
 });
 
 describe("t", () => {
-  it.each<[LangTag, string, string]>([
+  it.each<[LangTag, CatalogueKey, string]>([
     ["en", "Settings", "Settings"],
     ["fr", "Settings", "Paramètres de l'application"],
     ["es", "Settings", "Ajustes de la aplicación"],
@@ -59,7 +60,22 @@ describe("t", () => {
     ["a prefixed key no table has", "about:desc_9", "about:desc 9"],
   ])("shows %s as sent, apart from the rule", (_name, key, text) => {
     install("fr");
-    expect(t(key)).toBe(text);
+    expect(lookUpServiceText(key)).toBe(text);
+  });
+
+  it.each<[LangTag, string, string]>([
+    ["en", "Soirée", "Party"],
+    ["es", "Autres", "Otros"],
+    ["fr", "Settings", "Paramètres de l'application"],
+  ])("looks a service's key up in the %s catalogue like any key: %j as %j", (lang, key, text) => {
+    install(lang);
+    expect(lookUpServiceText(key)).toBe(text);
+  });
+
+  it("takes only the catalogue's own keys", () => {
+    install("en");
+    // @ts-expect-error a name sent by the service is no key of the app's texts
+    expect(t("Karaoke")).toBe("Karaoke");
   });
 
   it("consults the current language only", () => {

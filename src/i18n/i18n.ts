@@ -1,4 +1,4 @@
-import { loadCatalogue, type Catalogue } from "./catalogues";
+import { loadCatalogue, type Catalogue, type CatalogueKey } from "./catalogues";
 import { setDefaultDateLang } from "./dates";
 import { guessMissingText } from "./missingKey";
 import { getUserLang, type LangTag } from "./userLang";
@@ -24,10 +24,17 @@ export function getInstalledLang(): LangTag {
   return current().lang;
 }
 
-// The text of a key in the installed language. Keys contain "." and ":" as ordinary characters, so a key is
-// matched whole. Only the catalogue's own entries count as found: an event type named "constructor" or
-// "__proto__" is a name like any other, not a property of the table. A key whose text is empty is found.
-export function t(key: string): string {
+// The text of one of the app's fixed keys in the installed language.
+export function t(key: CatalogueKey): string {
+  return lookUpServiceText(key);
+}
+
+// The text of a key that comes from the content service (an event type's name, looked up as the catalogue's
+// row for it), in the installed language; a key the catalogue lacks shows by the missing-key rule. Keys
+// contain "." and ":" as ordinary characters, so a key is matched whole. Only the catalogue's own entries
+// count as found: an event type named "constructor" or "__proto__" is a name like any other, not a property
+// of the table. A key whose text is empty is found.
+export function lookUpServiceText(key: string): string {
   const { catalogue } = current();
   if (typeof key !== "string") return "";
   if (!Object.prototype.hasOwnProperty.call(catalogue, key)) return guessMissingText(key);

@@ -12,6 +12,7 @@ import {
 } from "react-native";
 import { Ionicons } from "./icons/Ionicons";
 
+import type { CatalogueKey } from "../i18n/catalogues";
 import { useI18n } from "../i18n/useI18n";
 import { palette } from "./theme";
 import { useScreenTitle } from "./useScreenTitle";
@@ -22,7 +23,7 @@ type NavBarButton = {
   icon: IoniconName;
   onPress: () => void;
   /** Catalogue key of the button's name, when the icon's usual one does not fit. */
-  label?: string;
+  label?: CatalogueKey;
 };
 
 type NavBarProps = {
@@ -53,7 +54,7 @@ function metrics() {
 }
 
 // What each header icon does, as assistive tools announce it (a catalogue key).
-const BUTTON_LABELS: Partial<Record<IoniconName, string>> = {
+const BUTTON_LABELS: Partial<Record<IoniconName, CatalogueKey>> = {
   settings: "Settings",
   "arrow-back": "Back",
   menu: "Open the menu",

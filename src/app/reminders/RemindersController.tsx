@@ -23,7 +23,7 @@ let opened = 0;
 // Draws nothing. Inside the language container, so the reminders are written in the installed
 // language; an opened reminder goes the way of an opened push message, to its event.
 export function RemindersController({ updateNotification, notifications, now }: Props) {
-  const { t, lang } = useI18n();
+  const { t, textLang } = useI18n();
   const latest = useRef(updateNotification);
   useEffect(() => {
     latest.current = updateNotification;
@@ -58,7 +58,7 @@ export function RemindersController({ updateNotification, notifications, now }: 
       body: (_entry, begin) => `${t("reminders:starts_at")} ${getTime(begin)}`,
     });
     // The lookup changes with the language; a new one calls for the reminders in that language.
-  }, [controller, t, lang]);
+  }, [controller, t, textLang]);
 
   return null;
 }

@@ -4,7 +4,7 @@ import { isUsableId } from "../../core/normalizeData";
 import { newestFirst } from "../instants";
 import { findTranslation, getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
-import { selectLang } from "../stateTypes";
+import { selectRecordLang } from "../stateTypes";
 import { translateLocation } from "./translateLocation";
 import type {
   DocumentRecord,
@@ -48,9 +48,9 @@ export const getDocumentsFromFestivalUnique = createSelector([getDocumentsFromFe
 
 // A festival's venues that have a translation in the current language, by ascending id.
 export const getLocationsFromFestival = createSelector(
-  [selectLocationData, selectLang, selectId],
-  (data, lang, festivalId): ListedLocation[] => {
-    const languageId = getLanguageIdFromLanguageTag(lang);
+  [selectLocationData, selectRecordLang, selectId],
+  (data, recordLang, festivalId): ListedLocation[] => {
+    const languageId = getLanguageIdFromLanguageTag(recordLang);
     const listed: ListedLocation[] = [];
     if (!isUsableId(festivalId)) return listed;
     for (const key of Object.keys(data)) {
@@ -72,7 +72,7 @@ export const getLocationsFromFestival = createSelector(
 );
 
 export const getTranslatedLocation = createSelector(
-  [selectLocationData, selectLang, selectId],
-  (data, lang, locationId): TranslatedLocation | null =>
-    translateLocation(data, getLanguageIdFromLanguageTag(lang), locationId),
+  [selectLocationData, selectRecordLang, selectId],
+  (data, recordLang, locationId): TranslatedLocation | null =>
+    translateLocation(data, getLanguageIdFromLanguageTag(recordLang), locationId),
 );

@@ -3,7 +3,7 @@ import { createSelector } from "@reduxjs/toolkit";
 import type { LocationsSlice } from "../documents/types";
 import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
-import { selectLang } from "../stateTypes";
+import { selectRecordLang } from "../stateTypes";
 import { lookupKey, sameId } from "../../core/normalizeData";
 import { sharedLists } from "./selectorsSharing";
 import { summarizeEvent, translateEvent } from "./translate";
@@ -22,10 +22,10 @@ const selectId = (_state: EventState, id: Id) => id;
 // Summaries in ascending event id (the map's order); no sorting by date here.
 function summaries(
   data: EventsSlice["data"],
-  lang: LangState["appState"]["lang"],
+  recordLang: LangState["appState"]["lang"],
   matches: (event: EventRecord) => boolean,
 ): EventSummary[] {
-  const languageId = getLanguageIdFromLanguageTag(lang);
+  const languageId = getLanguageIdFromLanguageTag(recordLang);
   const list: EventSummary[] = [];
   for (const event of Object.values(data)) {
     if (!matches(event)) continue;
@@ -42,21 +42,21 @@ const locationLists = sharedLists();
 
 // A refresh that changes nothing gives back the same list (see selectorsSharing).
 export const getEventsFromFestival = createSelector(
-  [selectEventData, selectLang, selectId],
-  (data, lang, festivalId) =>
+  [selectEventData, selectRecordLang, selectId],
+  (data, recordLang, festivalId) =>
     festivalLists(
       sharingKey(festivalId),
-      summaries(data, lang, (event) => sameId(event.festivalId, festivalId)),
+      summaries(data, recordLang, (event) => sameId(event.festivalId, festivalId)),
     ),
 );
 
 // Every event held at the venue, whichever festival it belongs to.
 export const getEventsFromLocation = createSelector(
-  [selectEventData, selectLang, selectId],
-  (data, lang, locationId) =>
+  [selectEventData, selectRecordLang, selectId],
+  (data, recordLang, locationId) =>
     locationLists(
       sharingKey(locationId),
-      summaries(data, lang, (event) => sameId(event.locationId, locationId)),
+      summaries(data, recordLang, (event) => sameId(event.locationId, locationId)),
     ),
 );
 
@@ -67,17 +67,25 @@ export const getEventsTimeOffsetFromLocation = (state: EventState, locationId: I
   getEventsFromLocation(state, locationId);
 
 export const getEventDetailsFromEvent = createSelector(
-  [selectLocationData, selectLang, (_state: EventState, event: EventRecord | null | undefined) => event],
-  (locations, lang, event): TranslatedEvent | null =>
-    translateEvent(event, locations, getLanguageIdFromLanguageTag(lang)),
+  [
+    selectLocationData,
+    selectRecordLang,
+    (_state: EventState, event: EventRecord | null | undefined) => event,
+  ],
+  (locations, recordLang, event): TranslatedEvent | null =>
+    translateEvent(event, locations, getLanguageIdFromLanguageTag(recordLang)),
 );
 
 export const getEventDetails = createSelector(
-  [selectEventData, selectLocationData, selectLang, selectId],
-  (data, locations, lang, eventId): TranslatedEvent | null =>
+  [selectEventData, selectLocationData, selectRecordLang, selectId],
+  (data, locations, recordLang, eventId): TranslatedEvent | null =>
     lookupKey(eventId) === undefined
       ? null
-      : translateEvent(data[lookupKey(eventId) as string], locations, getLanguageIdFromLanguageTag(lang)),
+      : translateEvent(
+          data[lookupKey(eventId) as string],
+          locations,
+          getLanguageIdFromLanguageTag(recordLang),
+        ),
 );
 
 // The state of the festival's own last events request (undefined before any): a second festival's

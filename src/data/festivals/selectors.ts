@@ -3,7 +3,7 @@ import { createSelector } from "@reduxjs/toolkit";
 import { lookupKey } from "../../core/normalizeData";
 import { newestFirst } from "../instants";
 import type { LangState } from "../stateTypes";
-import { selectLang } from "../stateTypes";
+import { selectRecordLang } from "../stateTypes";
 import { findTranslation, getLanguageIdFromLanguageTag } from "./languageIds";
 import type { FestivalRecord, FestivalsSlice, FocusedFestival, ListedFestival } from "./types";
 
@@ -23,22 +23,22 @@ export const getFestivals = createSelector([selectFestivalData], (data): Festiva
 // The festival with its translation in the current language written over it; no other language
 // stands in when that translation is missing.
 export const getFestival = createSelector(
-  [selectFestivalData, selectLang, selectFestivalId],
-  (data, lang, festivalId): FocusedFestival => {
+  [selectFestivalData, selectRecordLang, selectFestivalId],
+  (data, recordLang, festivalId): FocusedFestival => {
     const key = lookupKey(festivalId);
     if (key === undefined) return EMPTY_FESTIVAL;
     const festival = data[key];
     if (!festival || !Array.isArray(festival.translations)) return EMPTY_FESTIVAL;
     const { translations, ...members } = festival;
-    const translation = findTranslation(translations, getLanguageIdFromLanguageTag(lang));
+    const translation = findTranslation(translations, getLanguageIdFromLanguageTag(recordLang));
     return { ...members, ...translation };
   },
 );
 
 export const getFestivalsByCurrentLanguage = createSelector(
-  [getFestivals, selectLang],
-  (festivals, lang): ListedFestival[] => {
-    const languageId = getLanguageIdFromLanguageTag(lang) ?? 1;
+  [getFestivals, selectRecordLang],
+  (festivals, recordLang): ListedFestival[] => {
+    const languageId = getLanguageIdFromLanguageTag(recordLang) ?? 1;
     const listed: ListedFestival[] = [];
     for (const festival of festivals) {
       const translation = findTranslation(festival.translations, languageId);

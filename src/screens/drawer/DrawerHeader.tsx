@@ -6,12 +6,13 @@ import { formatFestivalName } from "../../core/helpers";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import type { FocusedFestival } from "../../data/festivals/types";
 import { getPrettyDate, getPrettyDateNoYear } from "../../i18n/dates";
+import type { Lookup } from "../../i18n/useI18n";
 import { colors } from "../../ui/theme";
 import { FestivalDates, FestivalName } from "./texts";
 
 type Props = {
   festival: FocusedFestival;
-  t: (key: string) => string;
+  t: Lookup["t"];
   onHome: () => void;
   onSettings: () => void;
 };

@@ -7,6 +7,7 @@ import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";
 import { parisInstant, parisOffsetMinutes } from "../../i18n/parisTime";
 import { useI18n } from "../../i18n/useI18n";
+import type { CatalogueKey } from "../../i18n/catalogues";
 import { calendar, type CalendarResult } from "../../platform/calendar";
 import { share as shareService, type ShareResult } from "../../platform/share";
 import { colors, palette } from "../../ui/theme";
@@ -36,7 +37,7 @@ export function eventCalendarText(event: TranslatedEvent, link: string, now = Da
   );
 }
 
-const CALENDAR_NOTES: Record<CalendarResult, string | null> = {
+const CALENDAR_NOTES: Record<CalendarResult, CatalogueKey | null> = {
   done: null,
   cancelled: null,
   refused: "event:calendar_refused",

@@ -164,7 +164,7 @@ describe("EventDetailsView opened from a message", () => {
       event,
       documents: [],
       festivalId: FESTIVAL,
-      lang: "en",
+      recordLang: "en",
       notificationEventId: EVENT,
       notificationFestivalId: FESTIVAL,
       fetchFestivalEventDetails,

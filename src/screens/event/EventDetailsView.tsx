@@ -37,7 +37,8 @@ export type EventDetailsInputs = {
   /** The festival shown: the route's, or the message's; its documents are the ones given. */
   festivalId: number | null;
   currDay?: DayParam | null;
-  lang: LangTag;
+  /** The records' language, which a link's "${lang}" is filled in with. */
+  recordLang: LangTag;
   notificationEventId: number | null;
   notificationFestivalId: number | null;
   fetchFestivalEventDetails: (festivalId: number, eventId: number) => void;
@@ -47,10 +48,10 @@ export type EventDetailsInputs = {
 export type EventDetailsViewProps = EventDetailsInputs & { navigation: EventDetailsNavigation };
 
 export function EventDetailsView(props: EventDetailsViewProps) {
-  const { eventId, event, documents, festivalId, currDay, lang, navigation } = props;
+  const { eventId, event, documents, festivalId, currDay, recordLang, navigation } = props;
   const { notificationEventId, notificationFestivalId } = props;
   const { fetchFestivalEventDetails, fetchFestivalDocuments } = props;
-  const { t } = useI18n();
+  const { t, serviceText } = useI18n();
   const eventDocuments = useEventDocuments(documents, eventId);
 
   useEffect(() => {
@@ -79,12 +80,12 @@ export function EventDetailsView(props: EventDetailsViewProps) {
 
   const openerFor = useCallback(
     (url: string | undefined) => {
-      const target = linkTarget(url, lang);
+      const target = linkTarget(url, recordLang);
       if (target.kind === "web") return () => navigation.navigate(Routes.WEB_VIEWER, { uri: target.uri });
       if (target.kind === "external") return () => void openExternalLink(target.uri);
       return undefined;
     },
-    [lang, navigation],
+    [recordLang, navigation],
   );
   const openDocument = useCallback(
     (document: DocumentRecord) =>
@@ -122,7 +123,7 @@ export function EventDetailsView(props: EventDetailsViewProps) {
             testID="event-type-row"
             style={[styles.type, { color: getColorEventType(event.eventType.id) }]}
           >
-            {t(event.eventType.name ?? "")}
+            {serviceText(event.eventType.name ?? "")}
             {venueName ? <Text style={styles.venue}>{` | ${venueName}`}</Text> : null}
           </Text>
           <EventActions event={event} />

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from "react-redux";
 import type { EventParams } from "../../core/navigation/types";
 import { fetchFestivalDocuments, fetchFestivalEventDetails } from "../../data";
 import { getDocumentsFromFestival, getEventDetails } from "../../data/selectors";
-import { selectLang } from "../../data/stateTypes";
+import { selectRecordLang } from "../../data/stateTypes";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
 import type { EventDetailsInputs } from "./EventDetailsView";
 import { readId } from "../shared/readId";
@@ -36,7 +36,7 @@ export function useEventRouteConnection(
   const eventId = readId(params?.eventId);
   const event = useSelector((state: RootState) => getEventDetails(state, eventId));
   const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
-  const lang = useSelector(selectLang);
+  const recordLang = useSelector(selectRecordLang);
   const requests = useEventRequests();
   return {
     eventId,
@@ -44,7 +44,7 @@ export function useEventRouteConnection(
     documents,
     festivalId,
     currDay: params?.currDay,
-    lang,
+    recordLang,
     notificationEventId: null,
     notificationFestivalId: null,
     ...requests,

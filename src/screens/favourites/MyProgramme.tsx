@@ -25,7 +25,7 @@ const keyExtractor = (item: ProgrammeItem) => String(item.favourite.eventId);
  * changed times show and events the festival dropped are marked as gone.
  */
 export function MyProgramme({ navigation, route }: Props) {
-  const { t, lang } = useI18n();
+  const { t, textLang } = useI18n();
   const shownId = useRouteFestival(route.params?.festivalId);
   const festivalId = shownId ?? NaN;
   const { events, loading, favourites, refresh } = useProgrammeConnection(festivalId);
@@ -41,7 +41,7 @@ export function MyProgramme({ navigation, route }: Props) {
       })),
     // The day titles follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [favourites, events, lang],
+    [favourites, events, textLang],
   );
 
   const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(

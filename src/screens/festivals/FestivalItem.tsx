@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 import { formatFestivalName } from "../../core/helpers";
 import type { ListedFestival } from "../../data/festivals/types";
 import { getPrettyDate, getPrettyDateNoYear } from "../../i18n/dates";
+import type { Lookup } from "../../i18n/useI18n";
 import { images } from "../../ui/images";
 import { cardShadow } from "../../ui/shadow";
 import { colors, palette } from "../../ui/theme";
@@ -12,7 +13,7 @@ import { isFestivalFinished } from "./isFestivalFinished";
 type Props = {
   festival: ListedFestival;
   onPress: (festivalId: ListedFestival["id"]) => void;
-  t: (key: string) => string;
+  t: Lookup["t"];
 };
 
 function datesLine(festival: ListedFestival, t: Props["t"]): string {

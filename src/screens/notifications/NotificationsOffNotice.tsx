@@ -2,11 +2,12 @@ import React from "react";
 import { Linking, Platform, StyleSheet, Text, TouchableOpacity, View } from "react-native";
 
 import { useI18n } from "../../i18n/useI18n";
+import type { CatalogueKey } from "../../i18n/catalogues";
 import { palette } from "../../ui/theme";
 
 type Props = {
   // Catalogue key of the first line: why the last change did not happen, or that notifications are off.
-  reason: string;
+  reason: CatalogueKey;
   // Shown when the device does not allow notifications: the button that asks for them.
   onAllow?: () => void;
   testID?: string;

@@ -21,7 +21,7 @@ type Props = {
  * too little contrast with white to carry text.
  */
 export const TypeChips = memo(function TypeChips({ types, chosen, onToggle, onClear }: Props) {
-  const { t } = useI18n();
+  const { t, serviceText } = useI18n();
   const onChoose = useCallback(
     (typeId: number | null) => (typeId === null ? onClear() : onToggle(typeId)),
     [onClear, onToggle],
@@ -50,8 +50,8 @@ export const TypeChips = memo(function TypeChips({ types, chosen, onToggle, onCl
         <Chip
           key={type.id}
           testID={`type-chip-${type.id}`}
-          label={`${t("schedule:filter_by_type")}: ${type.name === "" ? String(type.id) : t(type.name)}`}
-          text={type.name === "" ? String(type.id) : t(type.name)}
+          label={`${t("schedule:filter_by_type")}: ${type.name === "" ? String(type.id) : serviceText(type.name)}`}
+          text={type.name === "" ? String(type.id) : serviceText(type.name)}
           color={getColorEventType(type.id)}
           selected={chosen.includes(type.id)}
           typeId={type.id}

@@ -12,7 +12,7 @@ const CHOICES: readonly PickerChoice<LangTag>[] = [
 ];
 
 export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLanguage">) {
-  const lang = usePickedLanguage();
+  const recordLang = usePickedLanguage();
   const changeLanguage = useChangeLanguage();
   // A choice the device could not keep leaves the picker on the language in use, and says so.
   const [notSaved, setNotSaved] = useState(false);
@@ -22,7 +22,7 @@ export function SettingsLanguage({ navigation }: RootScreenProps<"SettingsLangua
       title="Language"
       heading="Select your language"
       choices={CHOICES}
-      selected={lang}
+      selected={recordLang}
       onChange={onChange}
       note={notSaved ? "settings:language_not_saved" : undefined}
       onBack={() => navigation.goBack()}

@@ -4,13 +4,14 @@ import { StyleSheet, View } from "react-native";
 import { Routes } from "../../core/navigation/routes";
 import type { RootScreenProps } from "../../core/navigation/types";
 import { useI18n } from "../../i18n/useI18n";
+import type { CatalogueKey } from "../../i18n/catalogues";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 import { SettingComponent } from "./SettingComponent";
 
 type Row = {
   key: string;
-  title: string;
+  title: CatalogueKey;
   icon: React.ComponentProps<typeof SettingComponent>["icon"];
   iconSize: number;
   route:

@@ -3,22 +3,23 @@ import { Platform, StyleSheet, Text, View } from "react-native";
 import { Picker } from "@react-native-picker/picker";
 
 import { useI18n } from "../../i18n/useI18n";
+import type { CatalogueKey } from "../../i18n/catalogues";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
 
-export type PickerChoice<T extends string> = { label: string; value: T };
+export type PickerChoice<T extends string> = { label: CatalogueKey; value: T };
 
 type Props<T extends string> = {
   // Catalogue keys of the header title (also the picker's name) and of the heading above it.
-  title: string;
-  heading: string;
+  title: CatalogueKey;
+  heading: CatalogueKey;
   choices: readonly PickerChoice<T>[];
   selected: T;
   onChange: (value: T) => void;
   onBack: () => void;
   testID: string;
   // An optional line under the picker, a catalogue key too.
-  note?: string;
+  note?: CatalogueKey;
 };
 
 // A settings screen that picks one value from a short list: the language, the reminder time.

@@ -6,11 +6,11 @@ import { setValuesApp } from "../../data";
 import { LOCALE_KEY, type LangTag } from "../../i18n/userLang";
 import { settingsStore } from "../../platform/settingsStore";
 
-import { selectLang } from "../../data/stateTypes";
+import { selectRecordLang } from "../../data/stateTypes";
 
 // The language picked for the records, which the language screen shows as its selection.
 export function usePickedLanguage(): LangTag {
-  return useSelector(selectLang);
+  return useSelector(selectRecordLang);
 }
 
 // The stored choice is written first: the language container watches that key and must find the

@@ -99,7 +99,7 @@ export const EventItem = memo(function EventItem({
   currDay,
   running = false,
 }: EventItemProps) {
-  const { t } = useI18n();
+  const { t, serviceText } = useI18n();
   const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
   const parameter = typeParameterValue(event.eventType);
   const beginDate = typeof event.beginDate === "string" ? event.beginDate : null;
@@ -111,7 +111,7 @@ export const EventItem = memo(function EventItem({
         : getTime(beginDate);
   const end = showsEndTime(event.endDate, currDay) ? getTime(event.endDate as string) : "";
   const name = typeof event.name === "string" ? event.name : "";
-  const typeText = typeName === "" ? "" : t(typeName);
+  const typeText = typeName === "" ? "" : serviceText(typeName);
 
   // The festival goes along so that the event's address names it.
   const open = () =>

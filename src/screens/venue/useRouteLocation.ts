@@ -7,7 +7,7 @@ import { fetchFestivalLocations } from "../../data";
 import type { LocationRecord } from "../../data/documents/types";
 import { translateLocation } from "../../data/documents/translateLocation";
 import { getLanguageIdFromLanguageTag, getLanguageTagFromLanguageId } from "../../data/festivals/languageIds";
-import { selectLang } from "../../data/stateTypes";
+import { selectRecordLang } from "../../data/stateTypes";
 import type { AppDispatch, RootState } from "../../data/storeTypes";
 import type { LangTag } from "../../i18n/userLang";
 import { readId } from "../shared/readId";
@@ -47,8 +47,8 @@ function shownTranslation(
 export function useRouteLocation(params: LocationParams | undefined, festivalId: number | null) {
   const dispatch = useDispatch<AppDispatch>();
   const locationId = readId(params?.locationId);
-  const current = useSelector(selectLang);
-  const [openedIn] = useState<LangTag>(() => languageOf(params?.lang) ?? current);
+  const recordLang = useSelector(selectRecordLang);
+  const [openedIn] = useState<LangTag>(() => languageOf(params?.lang) ?? recordLang);
   const record = useSelector((state: RootState) =>
     locationId === null ? undefined : state.locations.data[lookupKey(locationId) as string],
   );

@@ -2,7 +2,7 @@ import { useSelector } from "react-redux";
 
 import type { DayParam } from "../../../core/navigation/types";
 import { getDocumentsFromFestival, getEventDetails } from "../../../data/selectors";
-import { selectLang } from "../../../data/stateTypes";
+import { selectRecordLang } from "../../../data/stateTypes";
 import type { RootState } from "../../../data/storeTypes";
 import type { RemoteMessage } from "../../../platform/messaging/types";
 import { useEventRequests } from "../connection";
@@ -19,7 +19,7 @@ export function useEventFromNotifConnection(
   const eventId = readNotificationId(notification?.data?.event);
   const event = useSelector((state: RootState) => getEventDetails(state, eventId));
   const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
-  const lang = useSelector(selectLang);
+  const recordLang = useSelector(selectRecordLang);
   const requests = useEventRequests();
   return {
     eventId,
@@ -27,7 +27,7 @@ export function useEventFromNotifConnection(
     documents,
     festivalId,
     currDay,
-    lang,
+    recordLang,
     notificationEventId: eventId,
     notificationFestivalId: festivalId,
     ...requests,
