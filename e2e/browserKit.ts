@@ -180,3 +180,36 @@ export const ICON_NAMES = new Set([
   "unchecked",
   "refresh",
 ]);
+
+// A tapped tab counts as selected at once; the pager then slides to its page. Selected means the
+// label says so, the bar's indicator has come to rest under it and the page stands in the view: its
+// left edge on the pager's, nothing scrolled aside.
+export async function tabAtRest(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((testId) => {
+    const tab = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).find(
+      (node) => node.getAttribute("aria-selected") === "true" && (node as HTMLElement).offsetParent !== null,
+    );
+    const list = tab?.closest('[role="tablist"]');
+    if (!tab || !list) return false;
+    const tabs = Array.from(list.querySelectorAll('[role="tab"]'));
+    const index = tabs.indexOf(tab);
+    // The pager: the first box after the bar that holds one page per tab side by side.
+    const bar = list.getBoundingClientRect();
+    const row = Array.from(document.querySelectorAll<HTMLElement>("div")).find(
+      (node) =>
+        node.childElementCount === tabs.length &&
+        node.offsetParent !== null &&
+        node.getBoundingClientRect().top >= bar.bottom - 1 &&
+        Math.abs(node.scrollWidth - tabs.length * bar.width) < 2,
+    );
+    if (!row) return false;
+    const page = row.children[index].getBoundingClientRect();
+    const box = row.parentElement!.getBoundingClientRect();
+    const atRest = Math.abs(page.left - box.left) < 1 && Math.abs(bar.left - box.left) < 1;
+    const indicator = Array.from(list.parentElement!.querySelectorAll<HTMLElement>("div")).find(
+      (node) => node.style.transform.startsWith("translateX") && node.style.width !== "",
+    );
+    const tabLeft = tab.getBoundingClientRect().left;
+    return atRest && (!indicator || Math.abs(indicator.getBoundingClientRect().left - tabLeft) < 1);
+  }, id);
+}

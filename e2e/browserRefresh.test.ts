@@ -5,7 +5,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 
 import { BROWSER_LOCALE } from "./expected";
-import { byTestId, FESTIVAL, goTo, pathOf, pull } from "./browserKit";
+import { byTestId, FESTIVAL, goTo, pathOf, pull, tabAtRest } from "./browserKit";
 import { atRest, closeBrowser, openApp, screenshot, startStack, type Stack } from "./harness";
 
 const FESTIVALS = "/api/mobile/festivals";
@@ -133,6 +133,7 @@ describe("pull to refresh", () => {
 
       await goTo(page, stack, `/festivals/${FESTIVAL}/information`);
       await byTestId(page, "info-tab-files").click();
+      await tabAtRest(page, "info-tab-files");
       await byTestId(page, "documents-list").waitFor();
       await atRest(page);
       await stack.resetRequests();
@@ -141,6 +142,7 @@ describe("pull to refresh", () => {
       assert.equal(await stack.requestCount(DOCUMENTS), 1);
 
       await byTestId(page, "info-tab-places").click();
+      await tabAtRest(page, "info-tab-places");
       await byTestId(page, "locations-list").waitFor();
       await atRest(page);
       await stack.resetRequests();

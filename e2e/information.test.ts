@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
-import { byTestId, FESTIVAL, visible } from "./browserKit";
+import { byTestId, FESTIVAL, tabAtRest, visible } from "./browserKit";
 import { BROWSER_LOCALE, expectedCards, LANGUAGE_ID, type Festival, type Lang } from "./expected";
 import {
   closeBrowser,
@@ -134,41 +134,8 @@ const shownIds = (page: Page, prefix: string) =>
 
 async function selectTab(page: Page, id: string) {
   await byTestId(page, id).click();
-  await waitSelected(page, id);
+  await tabAtRest(page, id);
 }
-// A tapped tab counts as selected at once; the pager then slides to its page. Selected means the
-// label says so, the bar's indicator has come to rest under it and the page stands in the view: its
-// left edge on the pager's, nothing scrolled aside.
-async function waitSelected(page: Page, id: string) {
-  await page.waitForFunction((testId) => {
-    const tab = Array.from(document.querySelectorAll(`[data-testid="${testId}"]`)).find(
-      (node) => node.getAttribute("aria-selected") === "true" && (node as HTMLElement).offsetParent !== null,
-    );
-    const list = tab?.closest('[role="tablist"]');
-    if (!tab || !list) return false;
-    const tabs = Array.from(list.querySelectorAll('[role="tab"]'));
-    const index = tabs.indexOf(tab);
-    // The pager: the first box after the bar that holds one page per tab side by side.
-    const bar = list.getBoundingClientRect();
-    const row = Array.from(document.querySelectorAll<HTMLElement>("div")).find(
-      (node) =>
-        node.childElementCount === tabs.length &&
-        node.offsetParent !== null &&
-        node.getBoundingClientRect().top >= bar.bottom - 1 &&
-        Math.abs(node.scrollWidth - tabs.length * bar.width) < 2,
-    );
-    if (!row) return false;
-    const page = row.children[index].getBoundingClientRect();
-    const box = row.parentElement!.getBoundingClientRect();
-    const atRest = Math.abs(page.left - box.left) < 1 && Math.abs(bar.left - box.left) < 1;
-    const indicator = Array.from(list.parentElement!.querySelectorAll<HTMLElement>("div")).find(
-      (node) => node.style.transform.startsWith("translateX") && node.style.width !== "",
-    );
-    const tabLeft = tab.getBoundingClientRect().left;
-    return atRest && (!indicator || Math.abs(indicator.getBoundingClientRect().left - tabLeft) < 1);
-  }, id);
-}
-
 async function back(page: Page) {
   await byTestId(page, "navbar-left").click();
 }
@@ -250,7 +217,7 @@ for (const lang of ["en", "fr", "es"] as const) {
       await page.mouse.down();
       await page.mouse.move(60, 602, { steps: 8 });
       await page.mouse.up();
-      await waitSelected(page, "info-tab-files");
+      await tabAtRest(page, "info-tab-files");
 
       const files = listedFiles();
       assert.deepEqual(
