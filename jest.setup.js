@@ -74,3 +74,11 @@ jest.mock("expo-calendar/legacy", () => ({
   getCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false, canAskAgain: true })),
   requestCalendarPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true, canAskAgain: true })),
 }));
+
+// expo-image draws through its own native view, which hands `source` on as a list; in Jest it
+// stands as React Native's Image with the props it is given, so tests read the picture's address
+// (and its cache policy) as the screens set them.
+jest.mock("expo-image", () => {
+  const { Image } = jest.requireActual("react-native");
+  return { Image };
+});

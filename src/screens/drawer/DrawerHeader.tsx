@@ -1,5 +1,5 @@
 import React from "react";
-import { Image, Platform, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Platform, StyleSheet, TouchableOpacity, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { formatFestivalName } from "../../core/helpers";
@@ -7,6 +7,7 @@ import { placeholderImageUrl } from "../../core/requests/settings";
 import type { FocusedFestival } from "../../data/festivals/types";
 import { getPrettyDate, getPrettyDateNoYear } from "../../i18n/dates";
 import type { Lookup } from "../../i18n/useI18n";
+import { RemotePicture } from "../../ui/picture";
 import { colors } from "../../ui/theme";
 import { FestivalDates, FestivalName } from "./texts";
 
@@ -31,13 +32,7 @@ export function DrawerHeader({ festival, t, onHome, onSettings }: Props) {
   const picture = textOf(festival.imageUrl) || placeholderImageUrl;
   return (
     <View style={styles.header} testID="drawer-header">
-      <Image
-        source={{ uri: picture }}
-        style={styles.picture}
-        resizeMode="cover"
-        testID="drawer-picture"
-        accessibilityIgnoresInvertColors
-      />
+      <RemotePicture uri={picture} style={styles.picture} testID="drawer-picture" />
       <View style={styles.column}>
         <View style={styles.topRow}>
           <TouchableOpacity

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DayParam, RootScreenProps } from "../../core/navigation/types";
@@ -12,6 +12,7 @@ import { openExternalLink } from "../../platform/linking";
 import { getColorEventType } from "../../ui/getColorEventType";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { NavBar } from "../../ui/NavBar";
+import { RemotePicture } from "../../ui/picture";
 import { colors, palette } from "../../ui/theme";
 import { EventActions } from "./EventActions";
 import { EventDateSection } from "./EventDateSection";
@@ -107,11 +108,10 @@ export function EventDetailsView(props: EventDetailsViewProps) {
         leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
       />
       <ScrollView testID="event-details-body" style={styles.body}>
-        <Image
+        <RemotePicture
           testID="event-picture"
-          source={{ uri: event.imageUrl ?? placeholderImageUrl }}
+          uri={event.imageUrl ?? placeholderImageUrl}
           style={styles.picture}
-          resizeMode="cover"
         />
         <View style={styles.content}>
           <StarredRow event={event}>

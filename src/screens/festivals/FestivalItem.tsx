@@ -6,6 +6,7 @@ import type { ListedFestival } from "../../data/festivals/types";
 import { getPrettyDate, getPrettyDateNoYear } from "../../i18n/dates";
 import type { Lookup } from "../../i18n/useI18n";
 import { images } from "../../ui/images";
+import { RemotePicture } from "../../ui/picture";
 import { cardShadow } from "../../ui/shadow";
 import { colors, palette } from "../../ui/theme";
 import { isFestivalFinished } from "./isFestivalFinished";
@@ -38,7 +39,7 @@ export const FestivalItem = memo(function FestivalItem({ festival, onPress, t }:
       onPress={() => onPress(id)}
     >
       <View style={styles.pictureBand}>
-        {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} resizeMode="cover" /> : null}
+        {imageUrl ? <RemotePicture uri={imageUrl} style={styles.picture} /> : null}
       </View>
       {/* The stamp overlaps the top of the text band: the texts keep clear of it and wrap instead. */}
       <View style={[styles.textBand, finished ? styles.besideStamp : null]}>

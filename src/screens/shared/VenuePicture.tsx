@@ -1,7 +1,8 @@
 import React, { useState } from "react";
-import { Image, type ImageStyle, type StyleProp } from "react-native";
+import type { ImageStyle, StyleProp } from "react-native";
 
 import { placeholderImageUrl } from "../../core/requests/settings";
+import { RemotePicture } from "../../ui/picture";
 
 type Props = {
   imageUrl: unknown;
@@ -24,11 +25,10 @@ export function VenuePicture({ imageUrl, style, testID }: Props) {
   const uri = candidates.find((candidate) => !failed.includes(candidate));
   if (uri === undefined) return null;
   return (
-    <Image
+    <RemotePicture
       testID={testID}
-      source={{ uri }}
+      uri={uri}
       style={style}
-      resizeMode="cover"
       onError={() => setFailed((before) => (before.includes(uri) ? before : [...before, uri]))}
     />
   );
