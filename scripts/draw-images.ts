@@ -12,6 +12,8 @@ export type Picture = { source: string; output: string; width: number };
 const ROOT = join(__dirname, "..");
 const IMAGES_OUT = join(ROOT, "src", "images");
 const NATIVE = join(ASSETS_DIR, "native");
+// The browser build's icons: copied into every web export from public/ as they are.
+const PUBLIC = join(ROOT, "public");
 
 // The app's pictures, at three times the points the screens give them.
 const APP_PICTURES: [name: string, width: number][] = [
@@ -38,7 +40,49 @@ export const PICTURES: Picture[] = [
   // Android's status bar icon is 24 dp; the notifications plugin scales this 4x drawing (xxxhdpi)
   // down to the other densities.
   { source: join(NATIVE, "notification-icon.svg"), output: join(NATIVE, "notification-icon.png"), width: 96 },
+  // The web app manifest's icons (the launcher's sizes, and a maskable one with the mark inside the
+  // safe circle) and the touch icon iOS puts on the home screen.
+  { source: join(NATIVE, "icon.svg"), output: join(PUBLIC, "icons", "icon-192.png"), width: 192 },
+  { source: join(NATIVE, "icon.svg"), output: join(PUBLIC, "icons", "icon-512.png"), width: 512 },
+  {
+    source: join(ASSETS_DIR, "web", "maskable-icon.svg"),
+    output: join(PUBLIC, "icons", "maskable-512.png"),
+    width: 512,
+  },
+  { source: join(NATIVE, "icon.svg"), output: join(PUBLIC, "apple-touch-icon.png"), width: 180 },
 ];
+
+// The tab's icon: /favicon.ico, which browsers ask for on their own, holding 16, 32 and 48 pixel
+// drawings as PNG images (every browser since 2007 reads PNG inside an .ico).
+export const FAVICON = {
+  source: join(NATIVE, "icon.svg"),
+  output: join(PUBLIC, "favicon.ico"),
+  widths: [16, 32, 48],
+};
+
+/** An .ico file of square PNG images: the header, one directory entry per image, then the images. */
+export function icoOf(pngs: { width: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon, not a cursor
+  header.writeUInt16LE(pngs.length, 4);
+  let offset = 6 + 16 * pngs.length;
+  const entries = pngs.map(({ width, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(width >= 256 ? 0 : width, 0); // 0 stands for 256
+    entry.writeUInt8(width >= 256 ? 0 : width, 1);
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...pngs.map(({ png }) => png)]);
+}
+
+const renderFavicon = (): Buffer =>
+  icoOf(FAVICON.widths.map((width) => ({ width, png: renderSvgFile(FAVICON.source, width).png })));
 
 export const renderPicture = (picture: Picture): Buffer => renderSvgFile(picture.source, picture.width).png;
 
@@ -52,8 +96,16 @@ function sameBytes(path: string, bytes: Buffer): boolean {
 
 function main(check: boolean): number {
   let stale = 0;
-  for (const picture of PICTURES) {
-    const png = renderPicture(picture);
+  const files = [
+    ...PICTURES.map((picture) => ({
+      source: picture.source,
+      output: picture.output,
+      draw: () => renderPicture(picture),
+    })),
+    { source: FAVICON.source, output: FAVICON.output, draw: renderFavicon },
+  ];
+  for (const picture of files) {
+    const png = picture.draw();
     const name = relative(ROOT, picture.output);
     if (sameBytes(picture.output, png)) continue;
     stale++;
@@ -65,7 +117,7 @@ function main(check: boolean): number {
       console.log(`${name}: ${png.length} bytes`);
     }
   }
-  console.log(`${PICTURES.length} pictures, ${stale} ${check ? "out of date" : "written"}`);
+  console.log(`${files.length} pictures, ${stale} ${check ? "out of date" : "written"}`);
   return check && stale > 0 ? 1 : 0;
 }
 
