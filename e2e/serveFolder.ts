@@ -19,7 +19,21 @@ export const MIME: Record<string, string> = {
   ".ico": "image/x-icon",
   ".svg": "image/svg+xml",
   ".wasm": "application/wasm",
+  ".webmanifest": "application/manifest+json",
 };
+
+// The service worker is looked at again on every start, so a new deployment is found at once.
+const NO_CACHE = new Set(["sw.js"]);
+
+// A page address (/festivals/12/schedule, a reload, a link): the app's index answers it. A file the
+// export does not have (an old bundle, /favicon.ico before there was one) is a 404, never the
+// index: a script or picture answered with HTML only fails later and more strangely.
+function isNavigation(req: http.IncomingMessage): boolean {
+  if (req.method !== "GET" && req.method !== "HEAD") return false;
+  const mode = req.headers["sec-fetch-mode"];
+  if (mode !== undefined) return mode === "navigate";
+  return String(req.headers.accept ?? "").includes("text/html");
+}
 
 // The iOS app-link association file has no extension and must be served as JSON.
 const typeOf = (file: string) =>
@@ -35,13 +49,22 @@ export function serveFolder(folder: string, port = 0): Promise<Served> {
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
     let file = path.normalize(path.join(root, urlPath));
-    // Outside the folder, missing or a folder: the single-page app's index answers.
+    // Outside the folder, missing or a folder: a page address gets the single-page app's index.
     if (!file.startsWith(root + path.sep) || !existsSync(file) || statSync(file).isDirectory()) {
+      if (!isNavigation(req)) {
+        res.writeHead(404, {
+          "Content-Type": "text/plain; charset=utf-8",
+          "Content-Security-Policy": FRAME_POLICY,
+        });
+        res.end(`Not found: ${urlPath}`);
+        return;
+      }
       file = path.join(root, "index.html");
     }
     res.writeHead(200, {
       "Content-Type": typeOf(file),
       "Content-Security-Policy": FRAME_POLICY,
+      ...(NO_CACHE.has(path.relative(root, file)) ? { "Cache-Control": "no-cache" } : {}),
     });
     res.end(readFileSync(file));
   });
