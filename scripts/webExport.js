@@ -8,12 +8,18 @@
 // The export's index.html carries the app's Content-Security-Policy, built from the same service
 // settings as the bundle. A meta element cannot say who may frame the app: a server of the export
 // adds `frame-ancestors 'none'` as a header (FRAME_POLICY; e2e/serveFolder.ts does).
+//
+// Then the export becomes an installable app that starts offline: the web app manifest and its
+// head elements (scripts/webManifest.js), and last, once index.html is final, the service worker
+// that precaches it with every bundle (scripts/serviceWorker.js).
 const { spawnSync } = require("node:child_process");
 const { readFileSync, writeFileSync } = require("node:fs");
 const path = require("node:path");
 
 const { normalizeEndpoint } = require("../src/core/requests/endpoint");
 const { writeAssociationFiles } = require("./appLinkFiles");
+const { writeServiceWorkerSync } = require("./serviceWorker");
+const { MANIFEST_FILE, webManifest, withManifestLinks } = require("./webManifest");
 
 const ROOT = path.resolve(__dirname, "..");
 const expoBin = path.join(ROOT, "node_modules", ".bin", "expo");
@@ -110,11 +116,18 @@ function exportWebSync({ outDir, sourceMaps, serviceUrl, cwd = ROOT, stdio = "in
     contentServiceUrl: env.EXPO_PUBLIC_CONTENT_SERVICE_URL,
     pushServiceUrl: env.EXPO_PUBLIC_PUSH_SERVICE_URL,
   });
-  writeFileSync(index, withPolicy(readFileSync(index, "utf8"), policy));
+  const expoConfig = JSON.parse(readFileSync(path.join(ROOT, "app.json"), "utf8")).expo;
+  const manifest = webManifest({ name: expoConfig.web?.name ?? expoConfig.name });
+  writeFileSync(path.resolve(cwd, outDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  const html = withManifestLinks(withPolicy(readFileSync(index, "utf8"), policy), manifest.theme_color);
+  writeFileSync(index, html);
   const { written, problems } = writeAssociationFiles(path.resolve(cwd, outDir), process.env);
   if (written.length > 0) console.log(`App-link files: ${written.join(", ")}`);
   else console.log(`App-link files left out: ${problems.join("; ")}`);
-  return 0;
+  return writeServiceWorkerSync({
+    outDir: path.resolve(cwd, outDir),
+    serviceUrl: env.EXPO_PUBLIC_CONTENT_SERVICE_URL,
+  });
 }
 
 module.exports = {

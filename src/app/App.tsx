@@ -10,6 +10,7 @@ import { AppColumn } from "../ui/layout/AppColumn";
 import { AppGestureRoot } from "../ui/layout/AppGestureRoot";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
+import { startOfflineShell } from "./offlineShell";
 import { PushController } from "./push/PushController";
 import { RemindersController } from "./reminders/RemindersController";
 import { RootNavigator } from "./navigation/RootNavigator";
@@ -26,6 +27,9 @@ export default function App() {
   useEffect(() => {
     onFirstDisplay();
   }, []);
+
+  // The browser build's service worker, after the first content is drawn (phones: nothing).
+  useEffect(() => startOfflineShell(store), []);
 
   return (
     // The drawer and the schedule's pager take their gestures from the handler root.
