@@ -78,11 +78,12 @@ function serviceFiles(serviceOrigin, types) {
 }
 
 /**
- * The page's own files of these types that are not precached. Not anchored: Workbox then takes it
- * for the page's own origin only, since for another origin a match must start at the address's start.
+ * The page's own files of these types that are not precached. It matches only a file's last name,
+ * never from an address's start: Workbox then takes it for the page's own origin alone, since on
+ * another origin a match must start at the address's start.
  */
 function ownFiles(types) {
-  return new RegExp(`^[^?#]*\\.(?:${types})(?:[?#].*)?$`, "i");
+  return new RegExp(`[^/?#]+\\.(?:${types})(?:\\?[^#]*)?(?:#.*)?$`, "i");
 }
 
 function cacheFirst(urlPattern, cacheName, expiration) {

@@ -1,0 +1,141 @@
+// The browser build as an installed app: after one visit its service worker controls the page, and
+// a reload with the network gone and the content service stopped still starts the app (the shell
+// and its bundles from the worker's precache), in three languages with the browser in New York.
+// The manifest, its icons and the favicon are what they say, and Chromium finds the app installable.
+import assert from "node:assert/strict";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { after, before, describe, it } from "node:test";
+import { chromium, type Page } from "playwright-core";
+
+import { startContentService, type ContentService } from "../demo-service/src/server";
+import { BROWSER_LOCALE, type Lang } from "./expected";
+import { titleIs } from "./browserKit";
+import { chromiumPath, closeBrowser, DIST, newAppContext, screenshot, SERVICE_PORT } from "./harness";
+import { serveFolder, type Served } from "./serveFolder";
+
+let app: Served;
+
+before(async () => {
+  app = await serveFolder(DIST);
+});
+
+after(async () => {
+  await closeBrowser();
+  await app.close();
+});
+
+const SCREEN: Record<Lang, { title: string; failed: string }> = {
+  en: { title: "Festivals", failed: "Unable to load festivals at this time." },
+  fr: { title: "Festivals", failed: "Les festivals ne se chargent pas pour l'instant." },
+  es: { title: "Festivales", failed: "No se pueden cargar los festivales en este momento" },
+};
+
+// The worker is registered once the first content is drawn; it controls the page from the next
+// start on (it never takes over the page that installed it).
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+const festivalCard = '[data-testid^="festival-card-"] >> visible=true';
+
+describe("offline start", () => {
+  for (const lang of ["en", "fr", "es"] as Lang[]) {
+    it(`starts from the service worker in ${lang} with the network gone and the service stopped`, async () => {
+      let service: ContentService | null = await startContentService({ port: SERVICE_PORT });
+      const context = await newAppContext({ locale: BROWSER_LOCALE[lang], timezoneId: "America/New_York" });
+      try {
+        const page = await context.newPage();
+        page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
+        await page.goto(`${app.url}/`);
+        await page.locator(festivalCard).first().waitFor();
+        await controlledByWorker(page);
+        await page.locator(festivalCard).first().waitFor();
+
+        await service.close();
+        service = null;
+        await context.setOffline(true);
+        // A reload at another address of the app: the worker answers it with the app's index.
+        const answer = await page.goto(`${app.url}/settings`);
+        assert.ok(answer === null || answer.fromServiceWorker(), "the page came from the worker");
+        await page.goto(`${app.url}/`);
+        await titleIs(page, SCREEN[lang].title);
+        assert.equal(await page.getAttribute("html", "lang"), lang);
+        // The list draws: the saved festivals where the app keeps them, else its own error state
+        // (the app's, in the visitor's language, not the browser's offline page).
+        await page.locator(festivalCard).or(page.getByText(SCREEN[lang].failed)).first().waitFor();
+        await screenshot(page, `${lang}-offline-start`);
+      } finally {
+        await context.setOffline(false);
+        await context.close();
+        await service?.close();
+      }
+    });
+  }
+});
+
+describe("installable app", () => {
+  it("serves a favicon, a manifest naming icons that exist, and passes Chromium's installability check", async () => {
+    const favicon = await fetch(`${app.url}/favicon.ico`);
+    assert.equal(favicon.status, 200);
+    assert.equal(favicon.headers.get("content-type"), "image/x-icon");
+    const ico = Buffer.from(await favicon.arrayBuffer());
+    assert.deepEqual([...ico.subarray(0, 4)], [0, 0, 1, 0], "an .ico file, not HTML");
+
+    const manifestAnswer = await fetch(`${app.url}/manifest.webmanifest`);
+    assert.equal(manifestAnswer.headers.get("content-type"), "application/manifest+json");
+    const manifest = (await manifestAnswer.json()) as {
+      name: string;
+      short_name: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    assert.equal(manifest.name, "Corvenne Live");
+    assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/i);
+    assert.ok(manifest.icons.some((icon) => icon.purpose === "maskable"));
+    for (const icon of manifest.icons) {
+      const res = await fetch(new URL(icon.src, app.url));
+      assert.equal(res.headers.get("content-type"), icon.type, icon.src);
+      const png = Buffer.from(await res.arrayBuffer());
+      const [width, height] = icon.sizes.split("x").map(Number);
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [width, height], icon.src);
+    }
+
+    // The installability check is not made in a private profile, which every new browser context
+    // is: a profile of its own on disk here.
+    const profile = mkdtempSync(path.join(tmpdir(), "offline-profile-"));
+    const service = await startContentService({ port: SERVICE_PORT });
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      locale: "en-GB",
+      timezoneId: "America/New_York",
+      viewport: { width: 390, height: 844 },
+      args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-sync"],
+    });
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(`${app.url}/`);
+      await page.locator(festivalCard).first().waitFor();
+      await controlledByWorker(page);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      assert.deepEqual(installabilityErrors, []);
+      const head = await page.evaluate(() => ({
+        theme: document.querySelector('meta[name="theme-color"]')?.getAttribute("content"),
+        manifest: document.querySelector('link[rel="manifest"]')?.getAttribute("href"),
+      }));
+      assert.deepEqual(head, { theme: manifest.theme_color, manifest: "/manifest.webmanifest" });
+    } finally {
+      await context.close();
+      await service.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+  });
+});
