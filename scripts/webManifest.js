@@ -62,7 +62,7 @@ function withManifestLinks(html, themeColour) {
     "",
   );
   if (!/<\/head>/i.test(cleaned)) throw new Error("the exported index.html has no </head>");
-  return cleaned.replace(/<\/head>/i, (end) => `  ${links.join("\n    ")}\n  ${end}`);
+  return cleaned.replace(/\s*<\/head>/i, `\n    ${links.join("\n    ")}\n  </head>`);
 }
 
 module.exports = { paletteOf, webManifest, withManifestLinks, ICONS, MANIFEST_FILE };
