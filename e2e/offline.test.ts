@@ -35,7 +35,10 @@ const SCREEN: Record<Lang, { title: string; failed: string }> = {
 // The worker is registered once the first content is drawn; it controls the page from the next
 // start on (it never takes over the page that installed it).
 async function controlledByWorker(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state === "activated";
+  });
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
