@@ -35,10 +35,13 @@ const SCREEN: Record<Lang, { title: string; failed: string }> = {
 // The worker is registered once the first content is drawn; it controls the page from the next
 // start on (it never takes over the page that installed it).
 async function controlledByWorker(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === "activated";
+  // Noted in the page and waited for within the page's time limit: an export without a worker fails.
+  await page.evaluate(() => {
+    void navigator.serviceWorker.ready.then(() => {
+      (window as unknown as { workerReady: boolean }).workerReady = true;
+    });
   });
+  await page.waitForFunction(() => (window as unknown as { workerReady?: boolean }).workerReady === true);
   await page.reload();
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
