@@ -79,7 +79,7 @@ describe("content endpoints", () => {
     expect(res.status).toBe(200);
     expect(res.headers["content-type"]).toMatch(/^application\/json/);
     expect(res.headers["access-control-allow-origin"]).toBe("*");
-    expect(res.headers["cache-control"]).toBe("no-store");
+    expect(res.headers["cache-control"]).toBe("no-cache");
     expect(check((res.json() as { data: unknown }).data)).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 // Small helpers for writing answers with node:http.
+import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 export const API_HEADERS = {
@@ -136,6 +137,45 @@ export function sendLocalJson(
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...cors,
+    "Content-Type": "application/json; charset=utf-8",
+    "Content-Length": Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** A strong validator for an answer's body: a hash of its bytes, so equal bodies share it. */
+export function strongEtag(text: string): string {
+  return `"${createHash("sha256").update(text, "utf8").digest("base64url").slice(0, 27)}"`;
+}
+
+/**
+ * Whether an If-None-Match header names this validator: one of its comma-separated tags, or "*".
+ * The weak form of the same tag matches too (a GET compares validators weakly).
+ */
+export function validatorMatches(header: string | string[] | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const tags = (Array.isArray(header) ? header.join(",") : header).split(",").map((tag) => tag.trim());
+  return tags.some((tag) => tag === "*" || tag === etag || tag === `W/${etag}`);
+}
+
+// What a content answer may be revalidated with, read by pages from other origins too.
+export const REVALIDATED_HEADERS = {
+  "Cache-Control": "no-cache",
+  "Access-Control-Expose-Headers": "ETag",
+};
+
+/** A content answer with its validator, or a 304 without a body when the client holds that body. */
+export function sendRevalidated(req: IncomingMessage, res: ServerResponse, body: unknown): void {
+  const text = JSON.stringify(body);
+  const etag = strongEtag(text);
+  const headers = { ...API_HEADERS, ...REVALIDATED_HEADERS, ETag: etag };
+  if (validatorMatches(req.headers["if-none-match"], etag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...headers,
     "Content-Type": "application/json; charset=utf-8",
     "Content-Length": Buffer.byteLength(text),
   });

@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { ADMIN_PREFIX, handleAdmin } from "./admin";
 import { API_PREFIX, answerApi } from "./api";
 import { FaultTable, faultAnswer } from "./faults";
-import { API_HEADERS, hostAllowed, sendJson, sendLocalJson, sendText } from "./http";
+import { API_HEADERS, hostAllowed, sendJson, sendLocalJson, sendRevalidated, sendText } from "./http";
 import { MediaLibrary } from "./media/library";
 import { pageAnswer } from "./pages";
 import { createPushService } from "./push";
@@ -81,7 +81,8 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     const seed = seedFor(today);
     const api = answerApi(path, seed, faults.hostile);
     if (api) {
-      if (api.status === 200) sendJson(res, 200, { data: api.data });
+      // Revalidated rather than downloaded again: the answers rarely change between two visits.
+      if (api.status === 200) sendRevalidated(req, res, { data: api.data });
       else sendJson(res, api.status, { message: api.message });
       return;
     }
@@ -125,8 +126,10 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       res.writeHead(204, {
         "Access-Control-Allow-Origin": "*",
         "Access-Control-Allow-Methods": "GET, HEAD, OPTIONS",
-        "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "*",
-        "Access-Control-Max-Age": "600",
+        "Access-Control-Allow-Headers": req.headers["access-control-request-headers"] ?? "If-None-Match",
+        // The app's revalidation adds If-None-Match, which makes every content request preflighted:
+        // a long lifetime keeps that to one preflight per address a day (browsers may cap it lower).
+        "Access-Control-Max-Age": "86400",
       });
       res.end();
       return;
