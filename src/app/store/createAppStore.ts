@@ -22,6 +22,7 @@ import { rootReducer } from "../../data/rootReducer";
 import type { RootState } from "../../data/rootReducer";
 import { createStartup } from "./startup";
 import type { ThunkExtra } from "../../core/thunkTypes";
+import type { SavedCopies } from "../../core/requests/types";
 
 type AppStoreOptions = {
   messaging?: MessagingClient;
@@ -31,6 +32,8 @@ type AppStoreOptions = {
   // Each store with its own time limit (or fetch) gets its own list of requests in flight.
   requestTimeoutMs?: number;
   fetch?: typeof fetch;
+  // The device's copies of the content answers (the app's store keeps them; a test store only when given).
+  savedCopies?: SavedCopies;
 };
 
 const persistConfig = (storage: Storage, timeout: number): PersistConfig<RootState> => ({
@@ -45,9 +48,13 @@ export function createAppStore(options: AppStoreOptions = {}) {
   const messaging = options.messaging ?? platformMessaging;
   const storage = options.storage ?? AsyncStorage;
   const requests =
-    options.requestTimeoutMs === undefined && options.fetch === undefined
+    options.requestTimeoutMs === undefined && options.fetch === undefined && options.savedCopies === undefined
       ? ajaxMiddleware
-      : createAjaxMiddleware({ requestTimeoutMs: options.requestTimeoutMs, fetch: options.fetch });
+      : createAjaxMiddleware({
+          requestTimeoutMs: options.requestTimeoutMs,
+          fetch: options.fetch,
+          savedCopies: options.savedCopies,
+        });
   const extra: ThunkExtra = { messaging };
 
   const reducer = persistReducer(

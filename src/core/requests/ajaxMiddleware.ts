@@ -1,9 +1,13 @@
-import type { Dispatch, Middleware, UnknownAction } from "@reduxjs/toolkit";
+import type { Middleware } from "@reduxjs/toolkit";
 
-import { checkOrigin, readLimitedText } from "./readAnswer";
+import { AnswerRefused, checkOrigin, readLimitedText } from "./readAnswer";
+import { errorText, NO_SAVED_COPY, settleAnswer, settleFetched } from "./settle";
+import type { Fetched } from "./settle";
 import { serviceSettings } from "./settings";
-import type { AjaxAction, AjaxDescriptor, ServiceResponse } from "./types";
+import type { AjaxAction, AjaxDescriptor, SavedCopies, ServiceResponse } from "./types";
 import { isAjaxAction } from "./types";
+
+export { settleAnswer } from "./settle";
 
 type AjaxMiddlewareOptions = {
   requestTimeoutMs?: number;
@@ -11,11 +15,9 @@ type AjaxMiddlewareOptions = {
   maxAnswerBytes?: number;
   // Read at each request, so a test can swap the global one.
   fetch?: typeof fetch;
+  // The device's copies of the content answers: revalidated, and shown when the service is out of reach.
+  savedCopies?: SavedCopies;
 };
-
-type Failure = { ok: false; message: string | undefined };
-type Answer = { ok: true; body: ServiceResponse } | Failure;
-type Checked = { ok: true; success: UnknownAction } | Failure;
 
 function withQuery(url: string, params: AjaxDescriptor["params"]): string {
   if (!params) return url;
@@ -26,16 +28,8 @@ function withQuery(url: string, params: AjaxDescriptor["params"]): string {
   return `${url}${url.includes("?") ? "&" : "?"}${text}`;
 }
 
-function requestAddress(ajax: AjaxDescriptor): string {
+export function requestAddress(ajax: AjaxDescriptor): string {
   return ajax.method === "get" ? withQuery(ajax.url, ajax.params) : ajax.url;
-}
-
-// Read by shape, not instanceof: the client's errors may come from another realm.
-function errorText(error: unknown): string | undefined {
-  if (typeof error === "object" && error !== null && typeof (error as Error).message === "string") {
-    return (error as Error).message;
-  }
-  return typeof error === "string" ? error : undefined;
 }
 
 function parseJson(text: string): unknown {
@@ -63,7 +57,8 @@ async function runRequest(
   timeoutMs: number,
   maxAnswerBytes: number,
   fetchImpl: typeof fetch,
-): Promise<Answer> {
+  validator?: string,
+): Promise<Fetched> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -75,43 +70,35 @@ async function runRequest(
       method: ajax.method === "get" ? "GET" : ajax.method.toUpperCase(),
       signal: controller.signal,
     };
-    // No headers of our own. The HTTP client refuses a body on GET and HEAD, so a descriptor
-    // written "GET" with data ends in its failure action.
+    // No headers of our own but the validator of a saved copy (which costs a browser one preflight
+    // per address, kept for a day by the service's answer). The HTTP client refuses a body on GET
+    // and HEAD, so a descriptor written "GET" with data ends in its failure action.
+    if (validator !== undefined) init.headers = { "If-None-Match": validator };
     if (ajax.method !== "get" && ajax.data !== undefined) init.body = JSON.stringify(ajax.data);
     const response = await fetchImpl(address, init);
     // Only the service itself answers: a redirect to any other origin fails before its body is read.
     checkOrigin(address, response);
     // The time limit also covers reading the body: a service may stall after the headers.
     const text = await readLimitedText(response, maxAnswerBytes);
-    if (!response.ok) return { ok: false, message: bodyMessage(text) };
-    const body = parseJson(text);
-    if (typeof body !== "object" || body === null || Array.isArray(body)) {
-      return { ok: false, message: "The content service answered with no JSON object" };
+    if (response.status === 304) return { ok: "unchanged" };
+    if (!response.ok) return { ok: false, message: bodyMessage(text), unreachable: response.status >= 500 };
+    let body: unknown;
+    try {
+      body = parseJson(text);
+    } catch (error) {
+      return { ok: false, message: errorText(error), unreachable: false };
     }
-    return { ok: true, body: body as ServiceResponse };
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return { ok: false, message: "The content service answered with no JSON object", unreachable: false };
+    }
+    return { ok: true, body: body as ServiceResponse, etag: response.headers?.get?.("etag") ?? undefined };
   } catch (error) {
-    if (timedOut) return { ok: false, message: `Request timed out after ${timeoutMs} ms` };
-    return { ok: false, message: errorText(error) };
+    if (timedOut) return { ok: false, message: `Request timed out after ${timeoutMs} ms`, unreachable: true };
+    // The client's own failure is no network; an answer refused here is the service's.
+    return { ok: false, message: errorText(error), unreachable: !(error instanceof AnswerRefused) };
   } finally {
     clearTimeout(timer);
   }
-}
-
-// An answer that came through, checked by its request; a check that refuses it gives its text.
-function checked(ajax: AjaxDescriptor, body: ServiceResponse): Checked {
-  try {
-    return { ok: true, success: ajax.check(body) };
-  } catch (error) {
-    return { ok: false, message: errorText(error) };
-  }
-}
-
-// The outcome of a request as its callbacks: the success only with data its check let through. The
-// reducers are not guarded here: they receive checked data and never throw.
-export function settleAnswer(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void {
-  const outcome = answer.ok ? checked(ajax, answer.body) : answer;
-  if (outcome.ok) ajax.cbSuccess(dispatch, outcome.success);
-  else ajax.cbFailed(dispatch, outcome.message);
 }
 
 // Runs the request that an action carries and turns its answer into a success or failure action.
@@ -137,10 +124,21 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
       const index = inFlight.indexOf(key);
       if (index >= 0) inFlight.splice(index, 1);
     };
-    void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl).then(
-      (answer) => {
+    // Only the content addresses keep a copy; the validator is whatever is known right now, so a
+    // request never waits for the device's storage.
+    const saved = ajax.shownNothing ? options.savedCopies : undefined;
+    const validator = saved?.validator(address);
+    void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl, validator).then(
+      (fetched) => {
         release();
-        settleAnswer(ajax, api.dispatch, answer);
+        if (!saved) {
+          settleAnswer(ajax, api.dispatch, fetched.ok === "unchanged" ? NO_SAVED_COPY : fetched);
+          return;
+        }
+        return settleFetched(
+          { ajax, address, validator, saved, dispatch: api.dispatch, getState: api.getState },
+          fetched,
+        );
       },
       () => release(),
     );

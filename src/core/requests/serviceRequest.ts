@@ -32,6 +32,9 @@ type ServiceGet<P, F extends object> = {
   // Members the request action and its failure action both carry (which festival was asked for),
   // so a slice can follow each request of the type on its own.
   payload?: F;
+  // Content addresses keep their last good answer on the device, shown when the service is out of
+  // reach and the screens hold nothing of it (see AjaxDescriptor).
+  shownNothing?: (state: never) => boolean;
 };
 
 // A GET request action on the content service: its answer is checked before any action is built,
@@ -43,6 +46,7 @@ export function serviceGet<P, F extends object = object>({
   success,
   failure,
   payload,
+  shownNothing,
 }: ServiceGet<P, F>): AjaxAction {
   return {
     type,
@@ -57,6 +61,7 @@ export function serviceGet<P, F extends object = object>({
       cbFailed: (dispatch, errMessage) => {
         dispatch(failure({ ...payload, errMessage } as RequestFailure<F>));
       },
+      ...(shownNothing ? { shownNothing: shownNothing as (state: unknown) => boolean } : {}),
     },
   };
 }

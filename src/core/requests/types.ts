@@ -16,6 +16,26 @@ export type AjaxDescriptor = {
   // Receives the action `check` built, from checked data only.
   cbSuccess: (dispatch: Dispatch, success: UnknownAction) => void;
   cbFailed: (dispatch: Dispatch, message: string | undefined) => void;
+  // Set on the content addresses whose last good answer is kept on the device: tells, from the
+  // state when the request failed, whether the screens hold nothing of this answer (only then is
+  // the saved copy shown instead).
+  shownNothing?: (state: unknown) => boolean;
+};
+
+// The last good answer of an address, as kept on the device.
+export type SavedAnswer = { body: ServiceResponse; receivedAt: number; etag: string | undefined };
+
+// The device's copies of the content answers, as the request middleware uses them. Every method
+// returns at once or in a promise that never rejects; none of them may fail a request.
+export type SavedCopies = {
+  // The validator of the address's saved copy, known without waiting (none until the index is read).
+  validator(address: string): string | undefined;
+  read(address: string): Promise<SavedAnswer | undefined>;
+  // A checked answer of the service (fresh, or a saved one it confirmed unchanged), written later.
+  keep(address: string, body: ServiceResponse, etag: string | undefined, success: UnknownAction): void;
+  // The screens now show the saved copy received at `receivedAt`, or again a fresh answer.
+  shownSaved(address: string, receivedAt: number): void;
+  shownFresh(address: string): void;
 };
 
 export type AjaxAction = UnknownAction & { type: string; ajax: AjaxDescriptor };

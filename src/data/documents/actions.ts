@@ -4,7 +4,13 @@ import { listData, serviceGet } from "../../core/requests/serviceRequest";
 import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
 import { parseDocuments, parseLocations } from "./schema";
+import { sameId } from "../../core/normalizeData";
 import type { DocumentRecord, DocumentsSlice, LocationRecord, LocationsSlice } from "./types";
+
+type HeldState = { documents: DocumentsSlice; locations: LocationsSlice };
+
+const holdsFestival = (records: Record<string, { festivalId?: number }>, festivalId: number) =>
+  Object.values(records).some((record) => sameId(record.festivalId, festivalId));
 
 export const documentsReceived = createAction<{ documents: DocumentRecord[] }>(
   ActionType.FETCH_FESTIVAL_DOCUMENTS_SUCCESS,
@@ -22,6 +28,7 @@ export function fetchFestivalDocuments(festivalId: number) {
     check: (response) => ({ documents: parseDocuments(listData(response)) }),
     success: documentsReceived,
     failure: documentsFailed,
+    shownNothing: (state: HeldState) => !holdsFestival(state.documents.data, festivalId),
   });
 }
 
@@ -32,6 +39,7 @@ export function fetchFestivalLocations(festivalId: number) {
     check: (response) => ({ locations: parseLocations(listData(response)) }),
     success: locationsReceived,
     failure: locationsFailed,
+    shownNothing: (state: HeldState) => !holdsFestival(state.locations.data, festivalId),
   });
 }
 

@@ -3,10 +3,16 @@ import { createAction } from "@reduxjs/toolkit";
 import { listData, recordData, serviceGet } from "../../core/requests/serviceRequest";
 import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
+import { sameId } from "../../core/normalizeData";
 import type { RecordId } from "../../core/normalizeData";
 import { parseEventDetails, parseEvents } from "./schema";
 import type { ParsedEventDetails } from "./schema";
 import type { EventRecord, EventsSlice } from "./types";
+
+type EventsState = { events: EventsSlice };
+
+const holdsFestivalEvents = (state: EventsState, festivalId: number) =>
+  Object.values(state.events.data).some((event) => sameId(event.festivalId, festivalId));
 
 // Which festival an events request asked for: its request, answer and failure all carry it.
 type FestivalAsked = { requestedFestivalId: number };
@@ -31,6 +37,7 @@ export function fetchFestivalEvents(requestedFestivalId: number) {
     success: festivalEventsReceived,
     failure: festivalEventsFailed,
     payload: { requestedFestivalId },
+    shownNothing: (state: EventsState) => !holdsFestivalEvents(state, requestedFestivalId),
   });
 }
 
@@ -43,6 +50,8 @@ export function fetchFestivalEventDetails(festivalId: number, eventId: number) {
     check: (response) => ({ eventDetails: parseEventDetails(recordData(response)) }),
     success: eventDetailsReceived,
     failure: eventDetailsFailed,
+    // An event the festival's list brought is shown already, if without all its details.
+    shownNothing: (state: EventsState) => state.events.data[eventId] === undefined,
   });
 }
 

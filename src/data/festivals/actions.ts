@@ -6,6 +6,8 @@ import { ActionType } from "../../core/actionTypes";
 import { parseFestival, parseFestivals } from "./schema";
 import type { FestivalRecord, FestivalsSlice } from "./types";
 
+type FestivalsState = { festivals: FestivalsSlice };
+
 // The outcomes of the festival requests, built only from answers their checks let through.
 export const festivalsReceived = createAction<{ festivals: FestivalRecord[] }>(
   ActionType.FETCH_FESTIVALS_SUCCESS,
@@ -23,6 +25,7 @@ export function fetchFestivals() {
     check: (response) => ({ festivals: parseFestivals(listData(response)) }),
     success: festivalsReceived,
     failure: festivalsFailed,
+    shownNothing: (state: FestivalsState) => Object.keys(state.festivals.data).length === 0,
   });
 }
 
@@ -33,6 +36,7 @@ export function fetchFestival(festivalId: number) {
     check: (response) => ({ festival: parseFestival(recordData(response)) }),
     success: festivalReceived,
     failure: festivalFailed,
+    shownNothing: (state: FestivalsState) => state.festivals.data[festivalId] === undefined,
   });
 }
 
