@@ -3,8 +3,8 @@ import { configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { createAjaxMiddleware } from "./ajaxMiddleware";
-import { closedPortUrl, realFetch, startTestServer } from "./testServer";
-import type { TestServer } from "./testServer";
+import { closedPortUrl, realFetch, startTestServer } from "../../../test/fakes/testServer";
+import type { TestServer } from "../../../test/fakes/testServer";
 import type { AjaxAction, SavedAnswer, SavedCopies, ServiceResponse } from "./types";
 
 let server: TestServer;

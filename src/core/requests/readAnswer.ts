@@ -1,7 +1,7 @@
 // Reading an answer of the content service within the app's limits: the answer must come from the
 // service's own origin (a redirect elsewhere fails), and reading stops at the size limit.
 
-class AnswerRefused extends Error {}
+export class AnswerRefused extends Error {}
 
 function originOf(address: string): string | undefined {
   try {

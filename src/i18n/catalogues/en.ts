@@ -143,6 +143,9 @@ export const en = {
   "event:calendar_failed": "This event could not be added to your calendar",
   "event:not_found": "This event cannot be found",
   "event:not_found_hint": "It may have left the programme, or the connection failed.",
+  // The banner over content shown from the copy saved on the device, followed by when it was received.
+  "offline:shown_as_of": "Offline – shown as of",
+  "offline:retry": "Retry",
 };
 
 export type CatalogueKey = keyof typeof en;

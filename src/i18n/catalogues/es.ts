@@ -150,4 +150,6 @@ export const es: Catalogue = {
   "event:calendar_failed": "No se ha podido añadir este evento a tu calendario",
   "event:not_found": "No se encuentra este evento",
   "event:not_found_hint": "Puede que haya salido del programa, o que la conexión haya fallado.",
+  "offline:shown_as_of": "Sin conexión – copia guardada:",
+  "offline:retry": "Reintentar",
 };

@@ -148,4 +148,6 @@ export const fr: Catalogue = {
   "event:calendar_failed": "Cet événement n'a pas pu être ajouté à votre calendrier",
   "event:not_found": "Cet événement est introuvable",
   "event:not_found_hint": "Il a peut-être quitté le programme, ou la connexion a échoué.",
+  "offline:shown_as_of": "Hors ligne – copie enregistrée :",
+  "offline:retry": "Réessayer",
 };

@@ -1,11 +1,16 @@
-import React, { useCallback, useEffect, useRef } from "react";
+import React, { useCallback, useEffect, useMemo, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DayParam, RootScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
+import {
+  fetchFestivalEventDetails as detailsRequest,
+  fetchFestivalEvents as eventsRequest,
+} from "../../data";
 import type { DocumentRecord } from "../../data/documents/types";
 import type { TranslatedEvent } from "../../data/events/types";
+import { useShownFromSavedCopy } from "../../data/savedCopies/marks";
 import { useI18n } from "../../i18n/useI18n";
 import type { LangTag } from "../../i18n/userLang";
 import { openExternalLink } from "../../platform/linking";
@@ -13,6 +18,7 @@ import { getColorEventType } from "../../ui/getColorEventType";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { NavBar } from "../../ui/NavBar";
 import { RemotePicture } from "../../ui/picture";
+import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
 import { colors, palette } from "../../ui/theme";
 import { EventActions } from "./EventActions";
 import { EventDateSection } from "./EventDateSection";
@@ -79,6 +85,23 @@ export function EventDetailsView(props: EventDetailsViewProps) {
     wasMissing.current = missing;
   }, [missing, notificationFestivalId, notificationEventId, fetchFestivalEventDetails]);
 
+  // Shown from the device's copy: the event's details, or the festival's list it was read from.
+  const shownFestivalId = festivalId ?? readId(event?.festivalId) ?? notificationFestivalId;
+  const detailsSavedAt = useShownFromSavedCopy(
+    useMemo(
+      () =>
+        shownFestivalId === null || eventId === null ? undefined : detailsRequest(shownFestivalId, eventId),
+      [shownFestivalId, eventId],
+    ),
+  );
+  const listSavedAt = useShownFromSavedCopy(
+    useMemo(() => (shownFestivalId === null ? undefined : eventsRequest(shownFestivalId)), [shownFestivalId]),
+  );
+  const savedAt = detailsSavedAt ?? listSavedAt;
+  const retry = useCallback(() => {
+    if (shownFestivalId !== null && eventId !== null) fetchFestivalEventDetails(shownFestivalId, eventId);
+  }, [shownFestivalId, eventId, fetchFestivalEventDetails]);
+
   const openerFor = useCallback(
     (url: string | undefined) => {
       const target = linkTarget(url, recordLang);
@@ -107,6 +130,7 @@ export function EventDetailsView(props: EventDetailsViewProps) {
         documentTitle={event.name ?? ""}
         leftButton={{ icon: "arrow-back", onPress: () => navigation.goBack() }}
       />
+      {savedAt !== undefined && <SavedCopyBanner receivedAt={savedAt} onRetry={retry} />}
       <ScrollView testID="event-details-body" style={styles.body}>
         <RemotePicture
           testID="event-picture"

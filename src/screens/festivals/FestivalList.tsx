@@ -1,15 +1,18 @@
-import React, { useCallback, useEffect } from "react";
+import React, { useCallback, useEffect, useMemo } from "react";
 import { Button, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps } from "../../core/navigation/types";
+import { fetchFestivals as festivalsRequest } from "../../data";
 import type { ListedFestival } from "../../data/festivals/types";
+import { useShownFromSavedCopy } from "../../data/savedCopies/marks";
 import { useI18n } from "../../i18n/useI18n";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { NavBar } from "../../ui/NavBar";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
+import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
 import { colors, palette } from "../../ui/theme";
 import { useFestivalListConnection } from "./connection";
 import { FestivalItem } from "./FestivalItem";
@@ -36,6 +39,7 @@ function FestivalListView(props: FestivalListViewProps) {
     props;
   // A new lookup after a language change redraws the cards, whose fixed texts and dates follow it.
   const { t } = useI18n();
+  const savedAt = useShownFromSavedCopy(useMemo(() => festivalsRequest(), []));
 
   useEffect(() => {
     // Only when the screen is first shown; refreshes come from the user. At start-up the restore has
@@ -115,6 +119,7 @@ function FestivalListView(props: FestivalListViewProps) {
         title={{ text: t("Festivals"), center: true }}
         rightButton={{ icon: "settings", onPress: () => navigation.navigate(Routes.SETTINGS) }}
       />
+      {savedAt !== undefined && <SavedCopyBanner receivedAt={savedAt} onRetry={fetchFestivals} />}
       {content}
     </View>
   );

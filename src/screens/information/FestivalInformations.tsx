@@ -3,9 +3,15 @@ import { Image, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
 import type { InformationsScreenProps } from "../../core/navigation/types";
+import {
+  fetchFestivalDocuments as documentsRequest,
+  fetchFestivalLocations as locationsRequest,
+} from "../../data";
+import { useShownFromSavedCopy } from "../../data/savedCopies/marks";
 import { useI18n } from "../../i18n/useI18n";
 import { images } from "../../ui/images";
 import { NavBar } from "../../ui/NavBar";
+import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
 import { colors, palette } from "../../ui/theme";
 import { useInformationsConnection } from "./connection";
 import { Documents } from "./Documents";
@@ -42,6 +48,23 @@ export function FestivalInformations({ navigation, route }: Props) {
   } = useInformationsConnection(festivalId);
 
   useEffect(() => {
+    if (festivalId === null) return;
+    fetchFestivalDocuments(festivalId);
+    fetchFestivalLocations(festivalId);
+  }, [festivalId, fetchFestivalDocuments, fetchFestivalLocations]);
+
+  // The files or the venues shown from the device's copies: the older of the two says "as of".
+  const documentsSavedAt = useShownFromSavedCopy(
+    useMemo(() => (festivalId === null ? undefined : documentsRequest(festivalId)), [festivalId]),
+  );
+  const locationsSavedAt = useShownFromSavedCopy(
+    useMemo(() => (festivalId === null ? undefined : locationsRequest(festivalId)), [festivalId]),
+  );
+  const savedAt = [documentsSavedAt, locationsSavedAt].reduce<number | undefined>(
+    (oldest, at) => (at === undefined ? oldest : Math.min(oldest ?? at, at)),
+    undefined,
+  );
+  const retry = useCallback(() => {
     if (festivalId === null) return;
     fetchFestivalDocuments(festivalId);
     fetchFestivalLocations(festivalId);
@@ -111,6 +134,7 @@ export function FestivalInformations({ navigation, route }: Props) {
         leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
         loadingRight={showsHeaderIndicator(loading, documents.length, locations.length)}
       />
+      {savedAt !== undefined && <SavedCopyBanner receivedAt={savedAt} onRetry={retry} />}
       <InfoTabView tabs={tabs} renderScene={renderScene} />
     </View>
   );

@@ -4,8 +4,11 @@ import { StyleSheet, View } from "react-native";
 import { formatFestivalName } from "../../core/helpers";
 import type { ScheduleScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
+import { fetchFestivalEvents } from "../../data";
+import { useShownFromSavedCopy } from "../../data/savedCopies/marks";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
+import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
 import { colors } from "../../ui/theme";
 import { useScheduleConnection } from "./connection";
 import { DayBand } from "./DayBand";
@@ -81,6 +84,9 @@ export function FestivalSchedule({ navigation, route }: Props) {
   const shownEvents = useMemo(() => filterByTypes(dayEvents, filter.types), [dayEvents, filter.types]);
   useScheduleAddress(navigation, route.params, shownId, dayKey, filter.types);
 
+  const savedAt = useShownFromSavedCopy(
+    useMemo(() => (shownId === null ? undefined : fetchFestivalEvents(shownId)), [shownId]),
+  );
   const now = useMinuteClock(navigation);
   const { runningIds, target, parisNote } = useDayNow(shownEvents, dayKey, now);
 
@@ -122,6 +128,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
         leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
         loadingRight={loading}
       />
+      {savedAt !== undefined && <SavedCopyBanner receivedAt={savedAt} onRetry={onRefreshEventList} />}
       {body}
     </View>
   );
