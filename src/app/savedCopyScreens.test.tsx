@@ -11,13 +11,13 @@ import { createSavedCopies, festivalOfAddress } from "../data/savedCopies/store"
 import type { SavedCopyStorage } from "../data/savedCopies/store";
 import { I18nContainer } from "../i18n/I18nContainer";
 import { LOCALE_KEY, type LangTag } from "../i18n/userLang";
-import { createFakeMessaging } from "../platform/messaging/fake";
+import { createFakeMessaging } from "../../test/fakes/messaging";
 import { settingsStore } from "../platform/settingsStore";
 import { EventDetails } from "../screens/event/EventDetails";
-import { detailsRecord, doc, EVENT, eventRecord, FESTIVAL, venue } from "../screens/event/testKit";
+import { detailsRecord, doc, EVENT, eventRecord, FESTIVAL, venue } from "../../test/harness/eventScreen";
 import { FestivalList } from "../screens/festivals/FestivalList";
 import { FestivalInformations } from "../screens/information/FestivalInformations";
-import { festivalRecord } from "../screens/information/testKit";
+import { festivalRecord } from "../../test/harness/informationScreens";
 import { FestivalSchedule } from "../screens/schedule/FestivalSchedule";
 import { createAppStore } from "./store/createAppStore";
 
