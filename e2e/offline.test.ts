@@ -1,6 +1,7 @@
 // The browser build as an installed app: after one visit its service worker controls the page, and
 // a reload with the network gone and the content service stopped still starts the app (the shell
-// and its bundles from the worker's precache), in three languages with the browser in New York.
+// and its bundles from the worker's precache) and shows what was seen from the device's copies with
+// the offline banner, in three languages with the browser in New York.
 // The manifest, its icons and the favicon are what they say, and Chromium finds the app installable.
 import assert from "node:assert/strict";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -11,8 +12,17 @@ import { chromium, type Page } from "playwright-core";
 
 import { startContentService, type ContentService } from "../demo-service/src/server";
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { titleIs } from "./browserKit";
-import { chromiumPath, closeBrowser, DIST, newAppContext, screenshot, SERVICE_PORT } from "./harness";
+import { byTestId, FESTIVAL, titleIs, visible } from "./browserKit";
+import {
+  chromiumPath,
+  closeBrowser,
+  contentSettled,
+  DIST,
+  newAppContext,
+  screenshot,
+  SERVICE_PORT,
+  SERVICE_URL,
+} from "./harness";
 import { serveFolder, type Served } from "./serveFolder";
 
 let app: Served;
@@ -26,10 +36,11 @@ after(async () => {
   await app.close();
 });
 
-const SCREEN: Record<Lang, { title: string; failed: string }> = {
-  en: { title: "Festivals", failed: "Unable to load festivals at this time." },
-  fr: { title: "Festivals", failed: "Les festivals ne se chargent pas pour l'instant." },
-  es: { title: "Festivales", failed: "No se pueden cargar los festivales en este momento" },
+const TITLE: Record<Lang, string> = { en: "Festivals", fr: "Festivals", es: "Festivales" };
+const BANNER_WORDS: Record<Lang, string> = {
+  en: "Offline – shown as of",
+  fr: "Hors ligne – copie enregistrée :",
+  es: "Sin conexión – copia guardada:",
 };
 
 // The worker is registered once the first content is drawn; it controls the page from the next
@@ -46,20 +57,54 @@ async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+// Resolves once the device holds a saved copy of each content address.
+async function savedCopiesOf(page: Page, paths: string[]): Promise<void> {
+  const keys = paths.map((path) => `savedCopy:${SERVICE_URL}${path}`);
+  await page.waitForFunction((wanted) => wanted.every((key) => localStorage.getItem(key) !== null), keys);
+}
+
+async function bannerShown(page: Page, lang: Lang): Promise<void> {
+  const banner = byTestId(page, "saved-copy-banner");
+  await banner.waitFor();
+  const text = (await banner.textContent()) ?? "";
+  assert.ok(text.startsWith(BANNER_WORDS[lang]), `banner reads "${text}"`);
+}
+
+const noBanner = async (page: Page) =>
+  assert.equal(await page.locator('[data-testid="saved-copy-banner"] >> visible=true').count(), 0);
+
 const festivalCard = '[data-testid^="festival-card-"] >> visible=true';
+const API = "/api/mobile";
 
 describe("offline start", () => {
   for (const lang of ["en", "fr", "es"] as Lang[]) {
-    it(`starts from the service worker in ${lang} with the network gone and the service stopped`, async () => {
+    it(`starts from the service worker in ${lang} with the network gone and the service stopped, and shows what was seen`, async () => {
       let service: ContentService | null = await startContentService({ port: SERVICE_PORT });
       const context = await newAppContext({ locale: BROWSER_LOCALE[lang], timezoneId: "America/New_York" });
       try {
+        const listed = (await (await fetch(`${SERVICE_URL}${API}/festivals`)).json()) as {
+          data: { id: number }[];
+        };
+        const neverOpened = listed.data.map((festival) => festival.id).find((id) => id !== FESTIVAL)!;
         const page = await context.newPage();
         page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
         await page.goto(`${app.url}/`);
         await page.locator(festivalCard).first().waitFor();
         await controlledByWorker(page);
-        await page.locator(festivalCard).first().waitFor();
+
+        // One visit: the list, a festival's schedule, one of its events.
+        await byTestId(page, `festival-card-${FESTIVAL}`).click();
+        const card = visible(page, '[data-testid^="event-card-"]');
+        await card.waitFor();
+        const eventId = Number((await card.getAttribute("data-testid"))!.replace("event-card-", ""));
+        await card.click();
+        await byTestId(page, "event-name").waitFor();
+        await contentSettled(page);
+        await savedCopiesOf(page, [
+          `${API}/festivals`,
+          `${API}/festivals/${FESTIVAL}/events`,
+          `${API}/festivals/${FESTIVAL}/events/${eventId}`,
+        ]);
 
         await service.close();
         service = null;
@@ -68,12 +113,34 @@ describe("offline start", () => {
         const answer = await page.goto(`${app.url}/settings`);
         assert.ok(answer === null || answer.fromServiceWorker(), "the page came from the worker");
         await page.goto(`${app.url}/`);
-        await titleIs(page, SCREEN[lang].title);
+        await titleIs(page, TITLE[lang]);
         assert.equal(await page.getAttribute("html", "lang"), lang);
-        // The list draws: the saved festivals where the app keeps them, else its own error state
-        // (the app's, in the visitor's language, not the browser's offline page).
-        await page.locator(festivalCard).or(page.getByText(SCREEN[lang].failed)).first().waitFor();
+        // What was seen shows from the device's copies, each screen with the banner.
+        await byTestId(page, `festival-card-${FESTIVAL}`).waitFor();
+        await bannerShown(page, lang);
         await screenshot(page, `${lang}-offline-start`);
+        await byTestId(page, `festival-card-${FESTIVAL}`).click();
+        await byTestId(page, `event-card-${eventId}`).waitFor();
+        await bannerShown(page, lang);
+        await byTestId(page, `event-card-${eventId}`).click();
+        await byTestId(page, "event-name").waitFor();
+        await bannerShown(page, lang);
+        await screenshot(page, `${lang}-offline-event`);
+
+        // A festival never opened has nothing to show.
+        await page.goto(`${app.url}/`);
+        await byTestId(page, `festival-card-${neverOpened}`).click();
+        await byTestId(page, "schedule-empty-state").waitFor();
+        await noBanner(page);
+
+        // Back online: Retry on the list brings the fresh answer and the banner goes.
+        await page.goto(`${app.url}/`);
+        await bannerShown(page, lang);
+        service = await startContentService({ port: SERVICE_PORT });
+        await context.setOffline(false);
+        await byTestId(page, "saved-copy-retry").click();
+        await byTestId(page, "saved-copy-banner").waitFor({ state: "detached" });
+        await byTestId(page, `festival-card-${FESTIVAL}`).waitFor();
       } finally {
         await context.setOffline(false);
         await context.close();
