@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useDispatch, useSelector } from "react-redux";
 
-import type { EventParams } from "../../core/navigation/types";
+import type { DayParam, EventParams } from "../../core/navigation/types";
 import { fetchFestivalDocuments, fetchFestivalEventDetails } from "../../data";
 import { getDocumentsFromFestival, getEventDetails } from "../../data/selectors";
 import { selectRecordLang } from "../../data/stateTypes";
@@ -10,7 +10,7 @@ import type { EventDetailsInputs } from "./EventDetailsView";
 import { readId } from "../shared/readId";
 
 // The two requests of the event screens, bound to the store.
-export function useEventRequests() {
+function useEventRequests() {
   const dispatch = useDispatch<AppDispatch>();
   const boundDetails = useCallback(
     (festivalId: number, eventId: number) => {
@@ -27,26 +27,26 @@ export function useEventRequests() {
   return { fetchFestivalEventDetails: boundDetails, fetchFestivalDocuments: boundDocuments };
 }
 
+// What both event screens read: the event among the stored ones, the documents of the festival
+// shown, the records' language and the two requests.
+export function useEventInputs(
+  eventId: number | null,
+  festivalId: number | null,
+  currDay: DayParam | null | undefined,
+): Omit<EventDetailsInputs, "notificationEventId" | "notificationFestivalId"> {
+  const event = useSelector((state: RootState) => getEventDetails(state, eventId));
+  const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
+  const recordLang = useSelector(selectRecordLang);
+  const requests = useEventRequests();
+  return { eventId, event, documents, festivalId, currDay, recordLang, ...requests };
+}
+
 // The route "Event": the route's event among the stored ones, with the documents of the festival the
 // route names (the screen's own festival, read from the same route).
 export function useEventRouteConnection(
   params: EventParams | undefined,
   festivalId: number | null,
 ): EventDetailsInputs {
-  const eventId = readId(params?.eventId);
-  const event = useSelector((state: RootState) => getEventDetails(state, eventId));
-  const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
-  const recordLang = useSelector(selectRecordLang);
-  const requests = useEventRequests();
-  return {
-    eventId,
-    event,
-    documents,
-    festivalId,
-    currDay: params?.currDay,
-    recordLang,
-    notificationEventId: null,
-    notificationFestivalId: null,
-    ...requests,
-  };
+  const inputs = useEventInputs(readId(params?.eventId), festivalId, params?.currDay);
+  return { ...inputs, notificationEventId: null, notificationFestivalId: null };
 }

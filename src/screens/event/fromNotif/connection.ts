@@ -1,11 +1,6 @@
-import { useSelector } from "react-redux";
-
 import type { DayParam } from "../../../core/navigation/types";
-import { getDocumentsFromFestival, getEventDetails } from "../../../data/selectors";
-import { selectRecordLang } from "../../../data/stateTypes";
-import type { RootState } from "../../../data/storeTypes";
 import type { RemoteMessage } from "../../../platform/messaging/types";
-import { useEventRequests } from "../connection";
+import { useEventInputs } from "../connection";
 import type { EventDetailsInputs } from "../EventDetailsView";
 import { readNotificationId } from "./notificationIds";
 
@@ -17,19 +12,6 @@ export function useEventFromNotifConnection(
 ): EventDetailsInputs {
   const festivalId = readNotificationId(notification?.data?.festival);
   const eventId = readNotificationId(notification?.data?.event);
-  const event = useSelector((state: RootState) => getEventDetails(state, eventId));
-  const documents = useSelector((state: RootState) => getDocumentsFromFestival(state, festivalId));
-  const recordLang = useSelector(selectRecordLang);
-  const requests = useEventRequests();
-  return {
-    eventId,
-    event,
-    documents,
-    festivalId,
-    currDay,
-    recordLang,
-    notificationEventId: eventId,
-    notificationFestivalId: festivalId,
-    ...requests,
-  };
+  const inputs = useEventInputs(eventId, festivalId, currDay);
+  return { ...inputs, notificationEventId: eventId, notificationFestivalId: festivalId };
 }
