@@ -118,6 +118,11 @@ describe("offline start", () => {
         // What was seen shows from the device's copies, each screen with the banner.
         await byTestId(page, `festival-card-${FESTIVAL}`).waitFor();
         await bannerShown(page, lang);
+        const retry = await byTestId(page, "saved-copy-retry").boundingBox();
+        assert.ok(
+          retry && retry.width >= 44 && retry.height >= 44,
+          `Retry is ${retry?.width}×${retry?.height}`,
+        );
         await screenshot(page, `${lang}-offline-start`);
         await byTestId(page, `festival-card-${FESTIVAL}`).click();
         await byTestId(page, `event-card-${eventId}`).waitFor();

@@ -31,13 +31,7 @@ export function SavedCopyBanner({ receivedAt, onRetry, now }: Props) {
   return (
     <View testID="saved-copy-banner" accessibilityRole="alert" style={styles.banner}>
       <Text style={styles.text}>{`${t("offline:shown_as_of")} ${receivedText(receivedAt, today)}`}</Text>
-      <Pressable
-        testID="saved-copy-retry"
-        accessibilityRole="button"
-        onPress={onRetry}
-        hitSlop={8}
-        style={styles.retry}
-      >
+      <Pressable testID="saved-copy-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
         <Text style={styles.retryText}>{t("offline:retry")}</Text>
       </Pressable>
     </View>
@@ -48,11 +42,12 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 4,
     backgroundColor: palette.primaryText,
   },
-  text: { flex: 1, color: colors.white, fontSize: 13 },
-  retry: { marginLeft: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  text: { flex: 1, paddingVertical: 6, color: colors.white, fontSize: 13 },
+  // A whole 44-point target: the browser has no hit slop.
+  retry: { minHeight: 44, minWidth: 44, marginLeft: 8, paddingHorizontal: 8, justifyContent: "center" },
   retryText: { color: colors.white, fontSize: 13, fontWeight: "bold", textDecorationLine: "underline" },
 });
