@@ -4,7 +4,6 @@ import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../src/core/actionTypes";
-import { topicReducer } from "../src/data/topics/topicReducer";
 import { documentReducer } from "../src/data/documents/documentReducer";
 import { locationReducer } from "../src/data/documents/locationReducer";
 import { getLocationsFromFestival } from "../src/data/documents/selectors";
@@ -36,7 +35,9 @@ const store = configureStore({
     events: eventReducer,
     documents: documentReducer,
     locations: locationReducer,
-    subscribedTopics: topicReducer,
+    // The topics slice starts from the device's settings store, which needs the phone runtime; no
+    // selector measured here reads it.
+    subscribedTopics: (state: string[] = []) => state,
     appState: langReducer,
   }),
   middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
