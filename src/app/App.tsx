@@ -18,11 +18,14 @@ import { persistor, store } from "./store";
 import { startMetrics } from "./startMetrics";
 import { useRootNotification } from "./useRootNotification";
 import { FavouritesNotice } from "../screens/favourites/FavouritesNotice";
+import { MessageBanner } from "../screens/messages/MessageBanner";
+import { MessageOpenerContext } from "../screens/messages/MessageOpener";
 
 loadIconFonts();
 
 export default function App() {
-  const { notification, updateNotification, onChangeToken } = useRootNotification();
+  const { notification, updateNotification, onChangeToken, openMessage, onForegroundMessage } =
+    useRootNotification();
 
   useEffect(() => {
     onFirstDisplay();
@@ -37,7 +40,11 @@ export default function App() {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
           {/* Outside the store and its gate: it starts at once, while the stored state is still being read. */}
-          <PushController onChangeToken={onChangeToken} updateNotification={updateNotification} />
+          <PushController
+            onChangeToken={onChangeToken}
+            updateNotification={updateNotification}
+            onForegroundMessage={onForegroundMessage}
+          />
           {/* From a tablet's width up the screens stand in a centred column; phones are unchanged. */}
           <AppColumn>
             <Provider store={store}>
@@ -47,9 +54,13 @@ export default function App() {
                   <RemindersController updateNotification={updateNotification} />
                   {/* The navigator's container carries the palette as its theme (navigationTheme); screens read the palette itself. */}
                   {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
-                  <ErrorBoundary>
-                    <RootNavigator notification={notification} />
-                  </ErrorBoundary>
+                  <MessageOpenerContext.Provider value={openMessage}>
+                    <ErrorBoundary>
+                      <RootNavigator notification={notification} />
+                    </ErrorBoundary>
+                    {/* A message received in front: offered over any screen, opened only on a tap. */}
+                    <MessageBanner />
+                  </MessageOpenerContext.Provider>
                   {/* A star that the device's storage could not keep says so, over any screen. */}
                   <FavouritesNotice />
                 </I18nContainer>

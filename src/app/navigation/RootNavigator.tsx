@@ -15,6 +15,7 @@ import {
   EventDetails,
   EventFromNotif,
   FestivalDrawer,
+  Messages,
   NotificationSettings,
   SettingsAbout,
   SettingsLanguage,
@@ -70,6 +71,7 @@ export function RootNavigator({ notification }: Props) {
         <Stack.Screen name={Routes.SETTINGS_REMINDERS} component={SettingsReminders} />
         <Stack.Screen name={Routes.SETTINGS_RESPONSIBLE_GAMING} component={SettingsResponsibleGaming} />
         <Stack.Screen name={Routes.SETTINGS_ABOUT} component={SettingsAbout} />
+        <Stack.Screen name={Routes.SETTINGS_MESSAGES} component={Messages} />
         <Stack.Screen name={Routes.PDF_VIEWER} component={CustomPDFView} />
         <Stack.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
         <Stack.Screen name={Routes.WEB_VIEWER} component={CustomWebView} />

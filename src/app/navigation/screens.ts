@@ -16,6 +16,7 @@ export const SettingsReminders = lazyScreen(settings, (m) => m.SettingsReminders
 export const SettingsResponsibleGaming = lazyScreen(settings, (m) => m.SettingsResponsibleGaming);
 export const SettingsAbout = lazyScreen(settings, (m) => m.SettingsAbout);
 export const NotificationSettings = lazyScreen(settings, (m) => m.NotificationSettings);
+export const Messages = lazyScreen(settings, (m) => m.Messages);
 
 export const CustomPDFView = lazyScreen(viewers, (m) => m.CustomPDFView);
 export const CustomWebView = lazyScreen(viewers, (m) => m.CustomWebView);

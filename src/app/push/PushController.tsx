@@ -11,17 +11,24 @@ import { createPushController, type TokenStorage } from "./pushController";
 type Props = {
   onChangeToken(token: string): void;
   updateNotification(message: RemoteMessage): void;
+  onForegroundMessage?(message: RemoteMessage): void;
   messaging?: MessagingClient;
   storage?: TokenStorage;
 };
 
 // Draws nothing. Placed once above the store, so it starts with the app, before the stored state is
 // back; the callbacks are read when a token or a message arrives, so the latest ones are used.
-export function PushController({ onChangeToken, updateNotification, messaging, storage }: Props) {
-  const callbacks = useRef({ onChangeToken, updateNotification });
+export function PushController({
+  onChangeToken,
+  updateNotification,
+  onForegroundMessage,
+  messaging,
+  storage,
+}: Props) {
+  const callbacks = useRef({ onChangeToken, updateNotification, onForegroundMessage });
   useEffect(() => {
-    callbacks.current = { onChangeToken, updateNotification };
-  }, [onChangeToken, updateNotification]);
+    callbacks.current = { onChangeToken, updateNotification, onForegroundMessage };
+  }, [onChangeToken, updateNotification, onForegroundMessage]);
 
   useEffect(() => {
     const controller = createPushController({
@@ -30,6 +37,7 @@ export function PushController({ onChangeToken, updateNotification, messaging, s
       platform: Platform.OS,
       onChangeToken: (token) => callbacks.current.onChangeToken(token),
       updateNotification: (message) => callbacks.current.updateNotification(message),
+      onForegroundMessage: (message) => callbacks.current.onForegroundMessage?.(message),
       redirectToLink,
       keptTopics: keptTopics.read,
     });

@@ -352,11 +352,23 @@ describe("push controller messages", () => {
     expect(run.redirectToLink).toHaveBeenCalledWith("https://x.test", "true");
   });
 
-  it("only logs a message received in the foreground", async () => {
+  it("hands on a message received in the foreground without acting on it", async () => {
     const run = setUp({ status: AUTHORIZED }, TOKEN);
-    await run.controller.start();
+    const received = jest.fn();
+    const controller = createPushController({
+      messaging: run.messaging,
+      storage: run.storage.storage,
+      onChangeToken: run.onChangeToken,
+      updateNotification: run.updateNotification,
+      redirectToLink: run.redirectToLink,
+      onForegroundMessage: received,
+      platform: "android",
+      log: run.log,
+    });
+    await controller.start();
     run.messaging.emitMessage(message);
     expect(run.log).toHaveBeenCalledWith("Message received in the foreground", message);
+    expect(received).toHaveBeenCalledWith(message);
     expect(run.updateNotification).not.toHaveBeenCalled();
     expect(run.redirectToLink).not.toHaveBeenCalled();
   });

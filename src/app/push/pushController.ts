@@ -19,6 +19,8 @@ type PushControllerDeps = MessageActions & {
   messaging: MessagingClient;
   storage: TokenStorage;
   onChangeToken(token: string): void;
+  /** A message received while the app is in front: shown and listed, never acted on by itself. */
+  onForegroundMessage?(message: RemoteMessage): void;
   /** Named in the debug lines, e.g. "android". */
   platform: string;
   log?: (...args: unknown[]) => void;
@@ -162,8 +164,9 @@ export function createPushController(deps: PushControllerDeps) {
   function createNotificationListeners(): void {
     guarded(() =>
       messaging.onMessage((message) => {
-        // Shown by nobody and acted on by nobody while the app is in front.
+        // Acted on by nobody while the app is in front: the app lists it and offers it in a banner.
         log("Message received in the foreground", message);
+        deps.onForegroundMessage?.(message);
       }),
     );
     guarded(() =>

@@ -127,6 +127,7 @@ describe("the linking table", () => {
       { name: "SettingsResponsibleGaming" },
     ],
     ["about", root({ name: "SettingsAbout" }), "/settings/about", { name: "SettingsAbout" }],
+    ["messages", root({ name: "SettingsMessages" }), "/settings/messages", { name: "SettingsMessages" }],
   ])("%s: to its path and back", (_label, state, path, focused) => {
     expect(toPath(state)).toBe(path);
     expect(focusedOf(path)).toEqual(focused);

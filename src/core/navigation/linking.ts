@@ -94,6 +94,7 @@ export const linkingConfig: LinkingOptions<RootStackParamList>["config"] = {
     [Routes.SETTINGS_RESPONSIBLE_GAMING]: "settings/responsible-gaming",
     [Routes.SETTINGS_ABOUT]: "settings/about",
     [Routes.SETTINGS_REMINDERS]: "settings/reminders",
+    [Routes.SETTINGS_MESSAGES]: "settings/messages",
     [Routes.PDF_VIEWER]: { path: "festivals/:festivalId/documents/:documentId", parse: ids },
     // An event opened from a venue, above the drawer.
     [Routes.EVENT_DETAILS]: { path: "festivals/:festivalId/information/events/:eventId", parse: eventParams },

@@ -13,6 +13,7 @@ export const Routes = {
   SETTINGS_RESPONSIBLE_GAMING: "SettingsResponsibleGaming",
   SETTINGS_ABOUT: "SettingsAbout",
   SETTINGS_REMINDERS: "SettingsReminders",
+  SETTINGS_MESSAGES: "SettingsMessages",
   NOTIFICATIONS: "Notifications",
   PDF_VIEWER: "PDFView",
   WEB_VIEWER: "WEBView",

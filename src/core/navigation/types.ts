@@ -83,6 +83,7 @@ export type RootStackParamList = {
   [Routes.SETTINGS_NOTIFICATION]: undefined;
   [Routes.SETTINGS_RESPONSIBLE_GAMING]: undefined;
   [Routes.SETTINGS_ABOUT]: undefined;
+  [Routes.SETTINGS_MESSAGES]: undefined;
   [Routes.SETTINGS_REMINDERS]: undefined;
   [Routes.PDF_VIEWER]: DocumentParams;
   [Routes.EVENT_DETAILS]: EventParams;

@@ -146,6 +146,13 @@ export const en = {
   // The banner over content shown from the copy saved on the device, followed by when it was received.
   "offline:shown_as_of": "Offline – shown as of",
   "offline:retry": "Retry",
+  // The operator's messages (settings) and the banner of one received while the app is open.
+  "messages:title": "Messages",
+  "messages:empty": "No messages yet",
+  "messages:error": "The messages could not be loaded.",
+  "messages:loading": "Loading the messages",
+  "messages:new": "New message",
+  "messages:open_hint": "Opens the message",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -152,4 +152,11 @@ export const es: Catalogue = {
   "event:not_found_hint": "Puede que haya salido del programa, o que la conexión haya fallado.",
   "offline:shown_as_of": "Sin conexión – copia guardada:",
   "offline:retry": "Reintentar",
+  // The operator's messages (settings) and the banner of one received while the app is open.
+  "messages:title": "Mensajes",
+  "messages:empty": "Todavía no hay mensajes",
+  "messages:error": "No se han podido cargar los mensajes.",
+  "messages:loading": "Cargando los mensajes",
+  "messages:new": "Nuevo mensaje",
+  "messages:open_hint": "Abre el mensaje",
 };

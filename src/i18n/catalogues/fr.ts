@@ -150,4 +150,11 @@ export const fr: Catalogue = {
   "event:not_found_hint": "Il a peut-être quitté le programme, ou la connexion a échoué.",
   "offline:shown_as_of": "Hors ligne – copie enregistrée :",
   "offline:retry": "Réessayer",
+  // The operator's messages (settings) and the banner of one received while the app is open.
+  "messages:title": "Messages",
+  "messages:empty": "Aucun message pour l'instant",
+  "messages:error": "Les messages n'ont pas pu être chargés.",
+  "messages:loading": "Chargement des messages",
+  "messages:new": "Nouveau message",
+  "messages:open_hint": "Ouvre le message",
 };

@@ -28,6 +28,7 @@ describe("SettingsMenu", () => {
   it.each([
     ["settings-row-language", "SettingsLanguage"],
     ["settings-row-notifications", "SettingsNotification"],
+    ["settings-row-messages", "SettingsMessages"],
     ["settings-row-responsible-gaming", "SettingsResponsibleGaming"],
     ["settings-row-about", "SettingsAbout"],
   ])("%s opens %s", (testID, route) => {

@@ -18,6 +18,7 @@ type Row = {
     | typeof Routes.SETTINGS_LANGUAGE
     | typeof Routes.SETTINGS_NOTIFICATION
     | typeof Routes.SETTINGS_REMINDERS
+    | typeof Routes.SETTINGS_MESSAGES
     | typeof Routes.SETTINGS_RESPONSIBLE_GAMING
     | typeof Routes.SETTINGS_ABOUT;
 };
@@ -31,6 +32,7 @@ const ROWS: readonly Row[] = [
     iconSize: 25,
     route: Routes.SETTINGS_NOTIFICATION,
   },
+  { key: "messages", title: "messages:title", icon: "mail", iconSize: 25, route: Routes.SETTINGS_MESSAGES },
   {
     key: "reminders",
     title: "reminders:title",

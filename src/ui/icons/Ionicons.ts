@@ -14,6 +14,7 @@ const glyphs = {
   flag: 0xf310,
   home: 0xf382,
   "information-circle": 0xf398,
+  mail: 0xf430,
   menu: 0xf451,
   notifications: 0xf475,
   refresh: 0xf514,

@@ -1,0 +1,6 @@
+import { useSyncExternalStore } from "react";
+
+import { arrivedMessages } from "../../data/notifications/arrived";
+
+export const useArrivedMessages = () =>
+  useSyncExternalStore(arrivedMessages.subscribe, arrivedMessages.get, arrivedMessages.get);
