@@ -1,7 +1,7 @@
 // Push messages in a real browser, against the demo service's push service: the default topics of
 // the first launch, the notification settings' topics, messages opened while the app runs or held
 // as the one that starts it, links for the web viewer and for the system, an unknown event, and a
-// message that arrives while the app is in front.
+// message that arrives while the app is in front (offered in a banner, never opened by itself).
 import assert from "node:assert/strict";
 import { after, afterEach, before, beforeEach, describe, it } from "node:test";
 import type { BrowserContext, Page } from "playwright-core";
@@ -443,13 +443,11 @@ describe("push messages in the browser", () => {
     assert.equal(await byTestId(app.page, "event-name").innerText(), eventName.en);
   });
 
-  it("only logs a message that arrives while the app is in front", async () => {
+  it("offers a message that arrives while the app is in front, and opens nothing by itself", async () => {
     const app = await launch("en");
     await until("default topics", devices, (list) => list[0]?.topics.length === 2);
     await visible(app.page, '[data-testid^="festival-card-"]').waitFor();
-    await app.page.waitForTimeout(500);
-    const before = await app.page.evaluate(() => document.body.innerText);
-    const shot = await app.page.screenshot();
+    const path = new URL(app.page.url()).pathname;
 
     const sent = await send({
       topic: "global",
@@ -467,9 +465,11 @@ describe("push messages in the browser", () => {
       async () => app.console.some((line) => line.startsWith("Message received in the foreground")),
       Boolean,
     );
-    await app.page.waitForTimeout(500);
-    assert.equal(await app.page.evaluate(() => document.body.innerText), before);
-    assert.ok(shot.equals(await app.page.screenshot()), "the screen is the same");
+    // A banner to tap; the festival list stays where it was and nothing was handed to the system.
+    await byTestId(app.page, "message-banner").waitFor();
+    await visible(app.page, '[data-testid^="festival-card-"]').waitFor();
+    assert.equal(new URL(app.page.url()).pathname, path);
+    assert.equal(await app.page.locator('[data-testid="event-details"] >> visible=true').count(), 0);
     assert.deepEqual(await app.page.evaluate(() => (window as unknown as Opened).__opened), []);
     await screenshot(app.page, "en-push-foreground");
   });

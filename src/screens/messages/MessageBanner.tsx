@@ -61,7 +61,8 @@ export function MessageBanner() {
 const styles = StyleSheet.create({
   banner: {
     position: "absolute",
-    top: 8,
+    // Below the header bar, whose buttons stay within reach while it shows.
+    top: 56,
     left: 8,
     right: 8,
     minHeight: 44,

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo } from "react";
-import { ActivityIndicator, Button, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { RootScreenProps } from "../../core/navigation/types";
 import { messageItems, type MessageItem } from "../../data/notifications/messages";
@@ -62,14 +62,15 @@ export function Messages({ navigation }: RootScreenProps<"SettingsMessages">) {
     content = (
       <View style={styles.centred} testID="messages-error">
         <Text style={styles.errorText}>{t("messages:error")}</Text>
-        <View style={styles.retry}>
-          <Button
-            title={t("Retry")}
-            color={palette.mainColor}
-            onPress={fetchMessages}
-            testID="messages-retry"
-          />
-        </View>
+        {/* A whole 44-point target: the browser gives a button no hit slop. */}
+        <Pressable
+          style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+          onPress={fetchMessages}
+          testID="messages-retry"
+          accessibilityRole="button"
+        >
+          <Text style={styles.retryText}>{t("Retry")}</Text>
+        </Pressable>
       </View>
     );
   } else if (empty && (loading || !isFetched)) {
@@ -120,7 +121,18 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.backgroundColor },
   centred: { flex: 1, alignItems: "center", justifyContent: "center", padding: 20 },
   errorText: { fontSize: 16, color: palette.primaryText, textAlign: "center" },
-  retry: { marginTop: 12, minHeight: 44, minWidth: 120, justifyContent: "center" },
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 16,
+    borderRadius: 4,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.mainColor,
+  },
+  retryPressed: { opacity: 0.8 },
+  retryText: { color: palette.overlayMainColor, fontSize: 15, fontWeight: "600" },
   row: {
     minHeight: 44,
     paddingHorizontal: 16,
