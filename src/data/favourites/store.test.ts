@@ -1,5 +1,12 @@
 import { createMemorySettingsStore } from "../../platform/settingsStore/memoryStore";
-import { createFavouritesStore, FAVOURITES_KEY, parseFavourites, type Favourite } from "./store";
+import {
+  createFavouritesStore,
+  FAVOURITES_KEY,
+  parseFavourites,
+  type Favourite,
+  type FavouriteChange,
+  type FavouriteEventUpdate,
+} from "./store";
 
 const entry = (eventId: number, festivalId = 12, extra: Partial<Favourite> = {}): Favourite => ({
   eventId,
@@ -129,8 +136,9 @@ describe("refreshing from a festival's events", () => {
         name: "Main Event",
         beginDate: "2027-01-02T20:00:00+01:00",
         endDate: "2027-01-03T02:00:00+01:00",
+        change: { kind: "moved", was: "2027-01-02T18:00:00+01:00" },
       }),
-      entry(2, 12, { gone: true }),
+      entry(2, 12, { gone: true, change: { kind: "cancelled" } }),
       // Listed again, without a name or start: it keeps what the star had.
       entry(3),
       entry(9, 99),
@@ -147,6 +155,130 @@ describe("refreshing from a festival's events", () => {
     ]);
     expect(write).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("telling the changes of starred events", () => {
+  const begin = "2027-01-02T18:00:00+01:00";
+  const listed = (extra: Partial<FavouriteEventUpdate> = {}): FavouriteEventUpdate => ({
+    id: 1,
+    name: "Event 1",
+    beginDate: begin,
+    endDate: null,
+    locationId: 5,
+    ...extra,
+  });
+  const starred = (extra: Partial<Favourite> = {}) => entry(1, 12, { locationId: 5, ...extra });
+
+  it.each<
+    [string, Favourite, FavouriteEventUpdate[], boolean, FavouriteChange | undefined, Partial<Favourite>]
+  >([
+    [
+      "moved",
+      starred(),
+      [listed({ beginDate: "2027-01-02T20:00:00+01:00" })],
+      true,
+      { kind: "moved", was: begin },
+      {},
+    ],
+    [
+      "moved twice keeps the time the visitor knew",
+      starred({ beginDate: "2027-01-02T20:00:00+01:00", change: { kind: "moved", was: begin } }),
+      [listed({ beginDate: "2027-01-02T21:00:00+01:00" })],
+      true,
+      { kind: "moved", was: begin },
+      {},
+    ],
+    [
+      "moved back to the time the visitor knew",
+      starred({ beginDate: "2027-01-02T20:00:00+01:00", change: { kind: "moved", was: begin } }),
+      [listed()],
+      true,
+      undefined,
+      {},
+    ],
+    [
+      "the same instant written another way",
+      starred(),
+      [listed({ beginDate: "2027-01-02T17:00:00Z" })],
+      true,
+      undefined,
+      {},
+    ],
+    ["venue changed", starred(), [listed({ locationId: 6 })], true, { kind: "venue" }, { locationId: 6 }],
+    ["a venue first learnt", entry(1), [listed()], true, undefined, { locationId: 5 }],
+    ["a list without venues", starred(), [listed({ locationId: undefined })], true, undefined, {}],
+    [
+      "renamed",
+      starred(),
+      [listed({ name: "Final Table" })],
+      true,
+      { kind: "renamed", was: "Event 1" },
+      { name: "Final Table" },
+    ],
+    ["untranslated: no name says nothing", starred(), [listed({ name: "" })], true, undefined, {}],
+    ["gone from a whole list", starred(), [], true, { kind: "cancelled" }, { gone: true }],
+    ["absent from an event's own details", starred(), [], false, undefined, {}],
+    [
+      "back again at its time",
+      starred({ gone: true, change: { kind: "cancelled" } }),
+      [listed()],
+      true,
+      undefined,
+      {},
+    ],
+    [
+      "back again at another time",
+      starred({ gone: true, change: { kind: "cancelled" } }),
+      [listed({ beginDate: "2027-01-03T11:00:00+01:00" })],
+      true,
+      { kind: "moved", was: begin },
+      {},
+    ],
+  ])("%s", (_label, before, events, whole, change, extra) => {
+    const { favourites } = setUp(JSON.stringify([before]));
+    const told = jest.fn();
+    favourites.subscribeChanges(told);
+    favourites.refreshFavourites(12, events, whole);
+    const [after] = favourites.listFavourites();
+    expect(after.change).toEqual(change);
+    expect(after).toMatchObject(extra);
+    const isNew = change !== undefined && JSON.stringify(change) !== JSON.stringify(before.change);
+    expect(told.mock.calls).toEqual(isNew ? [[[{ favourite: after, change }]]] : []);
+    // The same answer again tells nothing more.
+    told.mockClear();
+    favourites.refreshFavourites(12, events, whole);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it("a change that cannot be written is not told, and is told with the next answer", () => {
+    const { storage, favourites } = setUp(JSON.stringify([starred()]));
+    const told = jest.fn();
+    favourites.subscribeChanges(told);
+    const write = jest.spyOn(storage, "setString").mockImplementationOnce(() => {
+      throw new Error("full");
+    });
+    favourites.refreshFavourites(12, [listed({ beginDate: "2027-01-02T20:00:00+01:00" })]);
+    expect(told).not.toHaveBeenCalled();
+    write.mockRestore();
+    favourites.refreshFavourites(12, [listed({ beginDate: "2027-01-02T20:00:00+01:00" })]);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("a seen mark is not shown again, and other events keep theirs", () => {
+    const { favourites } = setUp(
+      JSON.stringify([
+        starred({ change: { kind: "venue" } }),
+        entry(2, 12, { change: { kind: "cancelled" }, gone: true }),
+      ]),
+    );
+    favourites.markChangesSeen([1]);
+    expect(favourites.listFavourites().map((f) => f.change)).toEqual([undefined, { kind: "cancelled" }]);
+  });
+
+  it("a stored mark of an unknown kind is dropped, the star kept", () => {
+    const [read] = parseFavourites(JSON.stringify([{ ...starred(), change: { kind: "exploded" } }]));
+    expect(read).toEqual(starred());
   });
 });
 

@@ -16,9 +16,30 @@ export type Favourite = {
   typeId?: number;
   typeName?: string;
   gone?: boolean;
+  locationId?: number;
+  /** A change a refresh found and the visitor has not seen yet. */
+  change?: FavouriteChange;
 };
 
-export type FavouriteEventUpdate = { id: number; name: string; beginDate: string; endDate: string | null };
+// What changed in a starred event, as its card tells it: "moved" keeps the begin the visitor knew,
+// "renamed" the name they starred.
+export type FavouriteChange =
+  | { kind: "moved"; was: string }
+  | { kind: "renamed"; was: string }
+  | { kind: "venue" }
+  | { kind: "cancelled" };
+
+/** A change told to the listeners once, when it is first kept. */
+export type ReportedChange = { favourite: Favourite; change: FavouriteChange };
+
+// `locationId` absent: the answer does not say (an event's venue is then left as it was known).
+export type FavouriteEventUpdate = {
+  id: number;
+  name: string;
+  beginDate: string;
+  endDate: string | null;
+  locationId?: number | null;
+};
 
 export const FAVOURITES_KEY = "corvenne:favourites";
 
@@ -41,6 +62,15 @@ const favouriteEntry = v.pipe(
     typeId: optionalMember(finiteNumber),
     typeName: optionalMember(v.string()),
     gone: optionalMember(v.literal(true)),
+    locationId: optionalMember(finiteNumber),
+    change: optionalMember(
+      v.variant("kind", [
+        v.object({ kind: v.literal("moved"), was: readableDate }),
+        v.object({ kind: v.literal("renamed"), was: v.string() }),
+        v.object({ kind: v.literal("venue") }),
+        v.object({ kind: v.literal("cancelled") }),
+      ]),
+    ),
   }),
   v.transform((entry): Favourite => withoutHoles(entry)),
 );
@@ -59,8 +89,53 @@ function sameEntry(a: Favourite, b: Favourite): boolean {
     a.endDate === b.endDate &&
     a.typeId === b.typeId &&
     a.typeName === b.typeName &&
-    Boolean(a.gone) === Boolean(b.gone)
+    Boolean(a.gone) === Boolean(b.gone) &&
+    a.locationId === b.locationId &&
+    JSON.stringify(a.change) === JSON.stringify(b.change)
   );
+}
+
+function sameInstant(a: string, b: string): boolean {
+  return a === b || Date.parse(a) === Date.parse(b);
+}
+
+/**
+ * The change an update brings to a starred event, if any: gone, or listed again, its start, its venue
+ * or its name changed. An update without a name (no text in the language shown) or without a venue
+ * says nothing of them. A change not seen yet is kept as it was first found (the time the visitor
+ * knew), unless a weightier one comes.
+ */
+export function updateFavourite(entry: Favourite, event: FavouriteEventUpdate | undefined): Favourite {
+  const updated: Favourite = { ...entry };
+  if (!event) {
+    updated.gone = true;
+    if (!entry.gone) updated.change = { kind: "cancelled" };
+    return updated;
+  }
+  delete updated.gone;
+  updated.name = event.name || entry.name;
+  updated.beginDate = event.beginDate || entry.beginDate;
+  updated.endDate = event.endDate;
+  if (typeof event.locationId === "number") updated.locationId = event.locationId;
+  else if (event.locationId === null) delete updated.locationId;
+
+  const known = entry.change;
+  const wasBegin = known?.kind === "moved" ? known.was : entry.beginDate;
+  let change: FavouriteChange | undefined = known?.kind === "cancelled" ? undefined : known;
+  if (!sameInstant(updated.beginDate, entry.beginDate)) {
+    // Moved back to the time the visitor knew: nothing left to tell.
+    change = sameInstant(updated.beginDate, wasBegin) ? undefined : { kind: "moved", was: wasBegin };
+  } else if (change?.kind !== "moved") {
+    if (typeof entry.locationId === "number" && updated.locationId !== entry.locationId) {
+      change = { kind: "venue" };
+    } else if (event.name && event.name !== entry.name && change?.kind !== "venue") {
+      change = { kind: "renamed", was: known?.kind === "renamed" ? known.was : entry.name };
+    }
+  }
+  if (change?.kind === "renamed" && change.was === updated.name) change = undefined;
+  if (change) updated.change = change;
+  else delete updated.change;
+  return updated;
 }
 
 export function createFavouritesStore(storage: SettingsStore) {
@@ -142,27 +217,55 @@ export function createFavouritesStore(storage: SettingsStore) {
     return save([...list, checked]);
   }
 
-  function refreshFavourites(festivalId: number, events: FavouriteEventUpdate[]): void {
+  const changeListeners = new Set<(changes: ReportedChange[]) => void>();
+
+  /**
+   * Brings the festival's stars up to date with an answer. `whole` says the answer lists every event
+   * of the festival, so a starred event it lacks is gone; an event's own details say nothing of the
+   * others. Each change found is told to the listeners once, when it is kept.
+   */
+  function refreshFavourites(festivalId: number, events: FavouriteEventUpdate[], whole = true): void {
     const byId = new Map(events.map((event) => [event.id, event]));
     let changed = false;
+    const reported: ReportedChange[] = [];
     const next = all().map((entry) => {
       if (entry.festivalId !== festivalId) return entry;
       const event = byId.get(entry.eventId);
-      const updated: Favourite = event
-        ? {
-            ...entry,
-            // A listing without a name keeps the one the star was given.
-            name: event.name || entry.name,
-            beginDate: event.beginDate || entry.beginDate,
-            endDate: event.endDate,
-          }
-        : { ...entry, gone: true };
-      if (event) delete updated.gone;
+      if (!event && !whole) return entry;
+      const updated = updateFavourite(entry, event);
       if (sameEntry(entry, updated)) return entry;
       changed = true;
+      if (updated.change && JSON.stringify(updated.change) !== JSON.stringify(entry.change)) {
+        reported.push({ favourite: updated, change: updated.change });
+      }
       return updated;
     });
-    if (changed) save(next, false);
+    if (changed && save(next, false) && reported.length > 0) {
+      changeListeners.forEach((listener) => listener(reported));
+    }
+  }
+
+  /** The visitor has seen these events' marks: they are not shown again. */
+  function markChangesSeen(eventIds: readonly number[]): void {
+    const seen = new Set(eventIds);
+    const list = all();
+    if (!list.some((entry) => entry.change && seen.has(entry.eventId))) return;
+    save(
+      list.map((entry) => {
+        if (!entry.change || !seen.has(entry.eventId)) return entry;
+        const rest = { ...entry };
+        delete rest.change;
+        return rest;
+      }),
+      false,
+    );
+  }
+
+  function subscribeChanges(listener: (changes: ReportedChange[]) => void): () => void {
+    changeListeners.add(listener);
+    return () => {
+      changeListeners.delete(listener);
+    };
   }
 
   function subscribeFavourites(listener: () => void): () => void {
@@ -189,6 +292,8 @@ export function createFavouritesStore(storage: SettingsStore) {
     isFavourite,
     toggleFavourite,
     refreshFavourites,
+    markChangesSeen,
+    subscribeChanges,
     subscribeFavourites,
     failedWriteCount,
     subscribeFailedWrites,
@@ -197,8 +302,15 @@ export function createFavouritesStore(storage: SettingsStore) {
 
 const favourites = createFavouritesStore(appSettingsStore);
 
-export const { listFavourites, isFavourite, toggleFavourite, refreshFavourites, subscribeFavourites } =
-  favourites;
+export const {
+  listFavourites,
+  isFavourite,
+  toggleFavourite,
+  refreshFavourites,
+  markChangesSeen,
+  subscribeChanges,
+  subscribeFavourites,
+} = favourites;
 const { failedWriteCount, subscribeFailedWrites } = favourites;
 
 export function useFavourites(festivalId?: number): Favourite[] {

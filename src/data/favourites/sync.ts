@@ -23,6 +23,10 @@ function favouriteUpdates(
       name: typeof name === "string" ? name : "",
       beginDate: typeof event.beginDate === "string" ? event.beginDate : "",
       endDate: typeof event.endDate === "string" ? event.endDate : null,
+      // A list that does not carry venues says nothing of them.
+      ...("locationId" in event
+        ? { locationId: typeof event.locationId === "number" ? event.locationId : null }
+        : {}),
     };
   });
 }
