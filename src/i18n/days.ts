@@ -92,6 +92,17 @@ export function isRunningAt(event: TimedEvent, now: number = Date.now()): boolea
   return !Number.isNaN(until) && until > now && until >= begin;
 }
 
+/**
+ * The span an event takes, from its begin to the instant it stops running (as "now" counts it);
+ * null when its dates cannot be read or end before they begin.
+ */
+export function runningSpan(event: TimedEvent): { begin: number; until: number } | null {
+  const begin = parisInstant(event.beginDate);
+  if (Number.isNaN(begin)) return null;
+  const until = runningUntil(event, begin);
+  return Number.isNaN(until) || until < begin ? null : { begin, until };
+}
+
 /** Whether the event begins after `now`. */
 export function isUpcomingAt(event: TimedEvent, now: number = Date.now()): boolean {
   const begin = parisInstant(event.beginDate);
