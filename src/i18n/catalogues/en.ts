@@ -153,6 +153,14 @@ export const en = {
   "messages:loading": "Loading the messages",
   "messages:new": "New message",
   "messages:open_hint": "Opens the message",
+  // Changes to starred events and clashes between them.
+  "favourites:moved_was": "Moved: was",
+  "favourites:renamed_was": "Renamed: was",
+  "favourites:venue_changed": "Venue changed",
+  "favourites:cancelled": "Cancelled",
+  "favourites:clash_with": "Clashes with",
+  "favourites:starred_clash": "In my programme, clashes with another starred event",
+  "reminders:changed": "Changed",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -159,4 +159,12 @@ export const es: Catalogue = {
   "messages:loading": "Cargando los mensajes",
   "messages:new": "Nuevo mensaje",
   "messages:open_hint": "Abre el mensaje",
+  // Changes to starred events and clashes between them.
+  "favourites:moved_was": "Cambiado: era a las",
+  "favourites:renamed_was": "Renombrado: era",
+  "favourites:venue_changed": "Cambio de lugar",
+  "favourites:cancelled": "Cancelado",
+  "favourites:clash_with": "Coincide con",
+  "favourites:starred_clash": "En mi programa, coincide con otro evento elegido",
+  "reminders:changed": "Modificado",
 };

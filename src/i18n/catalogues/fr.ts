@@ -157,4 +157,12 @@ export const fr: Catalogue = {
   "messages:loading": "Chargement des messages",
   "messages:new": "Nouveau message",
   "messages:open_hint": "Ouvre le message",
+  // Changes to starred events and clashes between them.
+  "favourites:moved_was": "Déplacé : était à",
+  "favourites:renamed_was": "Renommé : était",
+  "favourites:venue_changed": "Lieu modifié",
+  "favourites:cancelled": "Annulé",
+  "favourites:clash_with": "En même temps que",
+  "favourites:starred_clash": "Dans mon programme, en même temps qu'un autre événement choisi",
+  "reminders:changed": "Modifié",
 };

@@ -47,7 +47,17 @@ async function openProgramme(stored: Favourite[]) {
     event(705, paris(tomorrow, "09:00"), null),
   ]);
   const app = await restoredStore(service.fetch);
-  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
+  const blurs = new Set<() => void>();
+  const navigation = {
+    navigate: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setParams: jest.fn(),
+    blurs,
+    addListener: jest.fn((_name: "blur", listener: () => void) => {
+      blurs.add(listener);
+      return () => blurs.delete(listener);
+    }),
+  };
   const route = { key: "ProgrammeRoot-1", name: "ProgrammeRoot", params: { festivalId: FESTIVAL_ID } };
   render(
     <Provider store={app.store}>
@@ -103,6 +113,35 @@ describe("My programme", () => {
     // The festival no longer lists 706: it stays, marked as gone, and is kept so.
     expect(screen.getByTestId("programme-gone-706")).toBeOnTheScreen();
     expect(listFavourites(FESTIVAL_ID).find((f) => f.eventId === 706)?.gone).toBe(true);
+  });
+
+  it("marks what the refresh changed and the starred events that overlap, until the visitor leaves", async () => {
+    const navigation = await openProgramme([
+      star(702, paris(today, "11:00")),
+      star(706, paris(today, "18:00")),
+      star(705, paris(tomorrow, "09:00")),
+      star(704, paris(tomorrow, "15:00")),
+    ]);
+    // The kept stars overlap nothing yet on the first day; the two without end of the next day do.
+    expect(screen.queryByTestId("programme-change-702")).toBeNull();
+    expect(screen.getByTestId("programme-clash-705")).toHaveTextContent(/Clashes with Starred 704$/);
+
+    await act(async () => service.release());
+    // Shown in Paris time although the process runs in New York.
+    expect(screen.getByTestId("programme-change-702")).toHaveTextContent(/Moved: was 11:00 AM$/);
+    expect(screen.getByTestId("programme-change-706")).toHaveTextContent(/Cancelled$/);
+    expect(screen.getByTestId("programme-clash-704")).toHaveTextContent(/Clashes with Event 705$/);
+    expect(screen.getByTestId("favourite-star-704").props.accessibilityLabel).toBe(
+      "Remove from my programme. In my programme, clashes with another starred event",
+    );
+    expect(screen.queryByTestId("programme-clash-702")).toBeNull();
+
+    act(() => navigation.blurs.forEach((listener) => listener()));
+    expect(screen.queryByTestId("programme-change-702")).toBeNull();
+    expect(screen.queryByTestId("programme-change-706")).toBeNull();
+    expect(listFavourites(FESTIVAL_ID).some((f) => f.change)).toBe(false);
+    // Clashes are not news: they stay while the events overlap.
+    expect(screen.getByTestId("programme-clash-704")).toBeOnTheScreen();
   });
 
   it("opens a starred event with its day, and takes a gone one out with its star", async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from "react";
+import React, { useCallback, useEffect, useMemo, useRef } from "react";
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
@@ -12,6 +12,9 @@ import { useRouteFestival } from "../shared/useRouteFestival";
 import { EventItem } from "../shared/EventItem";
 import { useProgrammeConnection } from "./connection";
 import { GoneCard } from "./GoneCard";
+import { ProgrammeMarks } from "./ProgrammeMarks";
+import { useClashes } from "../shared/clashes";
+import { markChangesSeen } from "../../data/favourites/store";
 import { programmeDays, type ProgrammeDay, type ProgrammeItem } from "./programmeDays";
 
 type Props = ProgrammeScreenProps<"ProgrammeRoot">;
@@ -31,6 +34,27 @@ export function MyProgramme({ navigation, route }: Props) {
   const { events, loading, favourites, refresh } = useProgrammeConnection(festivalId);
 
   useEffect(refresh, [refresh]);
+  const clashes = useClashes(festivalId);
+
+  // The marks of changes shown on this visit are seen once the visitor leaves the programme.
+  const shownChanges = useRef(new Set<number>());
+  useEffect(() => {
+    favourites.forEach((entry) => {
+      if (entry.change) shownChanges.current.add(entry.eventId);
+    });
+  }, [favourites]);
+  useEffect(() => {
+    const seen = () => {
+      if (shownChanges.current.size === 0) return;
+      markChangesSeen([...shownChanges.current]);
+      shownChanges.current.clear();
+    };
+    const stop = navigation.addListener("blur", seen);
+    return () => {
+      stop();
+      seen();
+    };
+  }, [navigation]);
 
   const sections: Section[] = useMemo(
     () =>
@@ -45,13 +69,21 @@ export function MyProgramme({ navigation, route }: Props) {
   );
 
   const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(
-    ({ item, section }) =>
-      item.gone ? (
-        <GoneCard favourite={item.favourite} note={t("favourites:gone")} />
-      ) : (
-        <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.key} />
-      ),
-    [navigation, t],
+    ({ item, section }) => (
+      <>
+        {item.gone ? (
+          <GoneCard favourite={item.favourite} note={t("favourites:gone")} />
+        ) : (
+          <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.key} />
+        )}
+        <ProgrammeMarks
+          eventId={item.favourite.eventId}
+          change={item.favourite.change}
+          clashesWith={clashes.get(item.favourite.eventId)}
+        />
+      </>
+    ),
+    [navigation, t, clashes],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: Section }) => (

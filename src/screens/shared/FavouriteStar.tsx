@@ -5,6 +5,7 @@ import { toggleFavourite, useIsFavourite } from "../../data/favourites/store";
 import type { Favourite } from "../../data/favourites/store";
 import { useI18n } from "../../i18n/useI18n";
 import { palette } from "../../ui/theme";
+import { useClashes } from "./clashes";
 
 type Props = {
   entry: Favourite;
@@ -18,7 +19,12 @@ type Props = {
 export function FavouriteStar({ entry, size = 22, color }: Props) {
   const { t } = useI18n();
   const starred = useIsFavourite(entry.eventId);
-  const label = t(starred ? "favourites:remove" : "favourites:add");
+  // A starred event that overlaps another starred one shows it on its star.
+  const clashes = useClashes(entry.festivalId);
+  const clashing = starred && clashes.has(entry.eventId);
+  const label = clashing
+    ? `${t("favourites:remove")}. ${t("favourites:starred_clash")}`
+    : t(starred ? "favourites:remove" : "favourites:add");
   return (
     <Pressable
       testID={`favourite-star-${entry.eventId}`}
@@ -32,7 +38,9 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
       <Ionicons
         name={starred ? "star" : "star-outline"}
         size={size}
-        color={color ?? (starred ? palette.mainColor : palette.secondaryText)}
+        color={
+          color ?? (clashing ? palette.accentColor : starred ? palette.mainColor : palette.secondaryText)
+        }
       />
     </Pressable>
   );
