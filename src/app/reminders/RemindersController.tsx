@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { redirectToLink } from "../../core/navigation/redirectToLink";
-import { listFavourites, subscribeFavourites } from "../../data/favourites/store";
+import { listFavourites, subscribeChanges, subscribeFavourites } from "../../data/favourites/store";
 import { getTime } from "../../i18n/dates";
 import { parisInstant } from "../../i18n/parisTime";
 import { useI18n } from "../../i18n/useI18n";
@@ -11,6 +11,7 @@ import type { RemoteMessage } from "../../platform/messaging/types";
 import { leadMinutes, reminderLead } from "../../data/settings/reminderLead";
 import { playAction } from "../push/playAction";
 import { createReminderController } from "./reminderController";
+import { changeText } from "../../screens/shared/changeText";
 
 type Props = {
   updateNotification(message: RemoteMessage): void;
@@ -34,6 +35,7 @@ export function RemindersController({ updateNotification, notifications, now }: 
       notifications: notifications ?? platformNotifications,
       listFavourites: () => listFavourites(),
       subscribeFavourites,
+      subscribeChanges,
       leadMinutes: () => leadMinutes(reminderLead.get()),
       subscribeLead: reminderLead.subscribe,
       beginOf: (entry) => parisInstant(entry.beginDate),
@@ -56,6 +58,10 @@ export function RemindersController({ updateNotification, notifications, now }: 
     void controller.setTexts({
       title: (entry) => entry.name,
       body: (_entry, begin) => `${t("reminders:starts_at")} ${getTime(begin)}`,
+      changed: ({ favourite, change }) => ({
+        title: `${t("reminders:changed")}: ${favourite.name}`,
+        body: changeText(change, t),
+      }),
     });
     // The lookup changes with the language; a new one calls for the reminders in that language.
   }, [controller, t, textLang]);

@@ -1,11 +1,20 @@
-import type { Favourite } from "../../data/favourites/store";
+import type { Favourite, ReportedChange } from "../../data/favourites/store";
 import type { LocalNotifications, ReminderData } from "../../platform/localNotifications/types";
-import { diffReminders, planReminders, REMINDER_PREFIX, signature, type ReminderTexts } from "./reminderPlan";
+import {
+  CHANGE_PREFIX,
+  diffReminders,
+  planReminders,
+  REMINDER_PREFIX,
+  signature,
+  type ReminderTexts,
+} from "./reminderPlan";
 
 type ReminderControllerDeps = {
   notifications: LocalNotifications;
   listFavourites(): Favourite[];
   subscribeFavourites(listener: () => void): () => void;
+  /** Changes to starred events, each told once. */
+  subscribeChanges?(listener: (changes: ReportedChange[]) => void): () => void;
   leadMinutes(): number | null;
   subscribeLead(listener: () => void): () => void;
   beginOf(entry: Favourite): number;
@@ -31,18 +40,44 @@ export function createReminderController(deps: ReminderControllerDeps) {
   let again = false;
   let permission: Promise<boolean> | null = null;
   const stops: (() => void)[] = [];
+  let notices = 0;
+
+  function allowed(): Promise<boolean> {
+    permission ??= deps.notifications.requestPermission().catch(() => false);
+    return permission.then((granted) => {
+      // Asked again on a later change, should the user allow it in the system's settings.
+      if (!granted) permission = null;
+      return granted;
+    });
+  }
+
+  // While reminders are on, each change is told by a notification of its own, shown at once (a second
+  // ahead, so every platform takes it as still to come), that opens the event as a reminder does.
+  async function tellChanges(changes: ReportedChange[]): Promise<void> {
+    const changed = texts?.changed;
+    if (!changed || deps.leadMinutes() === null || changes.length === 0) return;
+    if (!(await allowed())) return;
+    for (const reported of changes) {
+      const { favourite } = reported;
+      notices += 1;
+      const id = `${CHANGE_PREFIX}${favourite.eventId}-${deps.now()}-${notices}`;
+      try {
+        await deps.notifications.schedule({
+          id,
+          ...changed(reported),
+          at: deps.now() + 1000,
+          data: { festival: String(favourite.festivalId), event: String(favourite.eventId) },
+        });
+      } catch (error) {
+        log("A change could not be told", id, error);
+      }
+    }
+  }
 
   async function pass(): Promise<void> {
     if (!texts || !ready) return;
     const plan = planReminders(deps.listFavourites(), deps.leadMinutes(), deps.now(), deps.beginOf, texts);
-    if (plan.length > 0) {
-      permission ??= deps.notifications.requestPermission().catch(() => false);
-      if (!(await permission)) {
-        // Asked again on a later change, should the user allow it in the system's settings.
-        permission = null;
-        return;
-      }
-    }
+    if (plan.length > 0 && !(await allowed())) return;
     const { cancel, schedule } = diffReminders(scheduled, plan);
     for (const id of cancel) {
       try {
@@ -83,6 +118,7 @@ export function createReminderController(deps: ReminderControllerDeps) {
     stops.push(deps.notifications.onOpened(deps.open));
     stops.push(deps.subscribeFavourites(() => void sync()));
     stops.push(deps.subscribeLead(() => void sync()));
+    if (deps.subscribeChanges) stops.push(deps.subscribeChanges((changes) => void tellChanges(changes)));
     try {
       // Reminders left from an earlier run are known by id, with an unknown signature: each is
       // scheduled again (replacing it) or cancelled by the first pass.

@@ -1,12 +1,15 @@
-import type { Favourite } from "../../data/favourites/store";
+import type { Favourite, ReportedChange } from "../../data/favourites/store";
 import type { LocalReminder } from "../../platform/localNotifications/types";
 
 export const REMINDER_PREFIX = "reminder-";
+export const CHANGE_PREFIX = "changed-";
 const reminderId = (eventId: number) => `${REMINDER_PREFIX}${eventId}`;
 
 export type ReminderTexts = {
   title(entry: Favourite): string;
   body(entry: Favourite, begin: number): string;
+  /** The notice of a change to a starred event. */
+  changed?(change: ReportedChange): { title: string; body: string };
 };
 
 /**

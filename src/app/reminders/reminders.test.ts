@@ -1,4 +1,4 @@
-import type { Favourite } from "../../data/favourites/store";
+import type { Favourite, ReportedChange } from "../../data/favourites/store";
 import { parisInstant } from "../../i18n/parisTime";
 import type {
   LocalNotifications,
@@ -8,7 +8,14 @@ import type {
 import { createReminderController } from "./reminderController";
 import { planReminders } from "./reminderPlan";
 
-const texts = { title: (entry: Favourite) => entry.name, body: () => "soon" };
+const texts = {
+  title: (entry: Favourite) => entry.name,
+  body: () => "soon",
+  changed: ({ favourite, change }: ReportedChange) => ({
+    title: `Changed: ${favourite.name}`,
+    body: change.kind,
+  }),
+};
 const beginOf = (entry: Favourite) => parisInstant(entry.beginDate);
 const fav = (eventId: number, beginDate: string, extra: Partial<Favourite> = {}): Favourite => ({
   eventId,
@@ -64,12 +71,14 @@ function setUp({ granted = true, earlier = [] as string[], lead = 15 as number |
   let minutes = lead;
   const favListeners = new Set<() => void>();
   const leadListeners = new Set<() => void>();
+  const changeListeners = new Set<(changes: ReportedChange[]) => void>();
   const notifications = fakeNotifications(granted, earlier);
   const open = jest.fn();
   const controller = createReminderController({
     notifications: notifications.api,
     listFavourites: () => favourites,
     subscribeFavourites: (l) => (favListeners.add(l), () => favListeners.delete(l)),
+    subscribeChanges: (l) => (changeListeners.add(l), () => changeListeners.delete(l)),
     leadMinutes: () => minutes,
     subscribeLead: (l) => (leadListeners.add(l), () => leadListeners.delete(l)),
     beginOf,
@@ -90,6 +99,12 @@ function setUp({ granted = true, earlier = [] as string[], lead = 15 as number |
       favourites = next;
       favListeners.forEach((l) => l());
       await settle();
+    },
+    async change(changes: ReportedChange[]) {
+      changeListeners.forEach((l) => l(changes));
+      await settle();
+      // The notice is scheduled after the permission's answer, a few steps on.
+      await new Promise((resolve) => setImmediate(resolve));
     },
     async setLead(next: number | null) {
       minutes = next;
@@ -158,6 +173,30 @@ describe("the reminders controller", () => {
     const app = setUp();
     await app.start();
     app.notifications.open({ festival: "12", event: "1" });
+    expect(app.open).toHaveBeenCalledWith({ festival: "12", event: "1" });
+  });
+
+  it.each<[string, number | null, boolean, string[]]>([
+    ["reminders on", 15, true, ["moved", "cancelled"]],
+    ["reminders off", null, true, []],
+    ["notifications refused", 15, false, []],
+  ])("tells each change by a notification that opens its event, %s", async (_case, lead, granted, told) => {
+    const app = setUp({ lead, granted });
+    await app.start();
+    const moved = fav(1, "2027-01-02T21:00:00");
+    await app.star([moved, fav(2, "2027-01-02T20:00:00", { gone: true })]);
+    await app.change([
+      { favourite: moved, change: { kind: "moved", was: "2027-01-02T20:00:00" } },
+      { favourite: fav(2, "2027-01-02T20:00:00", { gone: true }), change: { kind: "cancelled" } },
+    ]);
+    const notices = [...app.notifications.waiting.values()].filter((r) => r.id.startsWith("changed-"));
+    expect(notices.map((r) => r.body)).toEqual(told);
+    if (told.length === 0) return;
+    expect(notices[0]).toMatchObject({ title: "Changed: Event 1", data: { festival: "12", event: "1" } });
+    expect(notices[0].at).toBeGreaterThan(NOW);
+    // The reminder follows the new time.
+    expect(times(app.notifications.waiting)["reminder-1"]).toBe("2027-01-02T19:45:00.000Z");
+    app.notifications.open(notices[0].data);
     expect(app.open).toHaveBeenCalledWith({ festival: "12", event: "1" });
   });
 });
