@@ -51,10 +51,37 @@ describe("keeping the stars in step with the events", () => {
     ]);
   });
 
+  it("brings only the answered event up to date from its own details, marking no other gone", () => {
+    const { store, refresh } = storeWithSync();
+    store.dispatch(
+      success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, {
+        eventDetails: {
+          ...event(1, 12, "Main Event"),
+          beginDate: "2027-01-02T20:00:00+01:00",
+          location: null,
+        },
+      }),
+    );
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenLastCalledWith(
+      12,
+      [
+        {
+          id: 1,
+          name: "Main Event",
+          beginDate: "2027-01-02T20:00:00+01:00",
+          endDate: null,
+          locationId: null,
+        },
+      ],
+      false,
+    );
+  });
+
   it.each([
     [
-      "an event's own details",
-      success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS, { eventDetails: event(1, 12, "x") }),
+      "a failed details request",
+      success(ActionType.FETCH_FESTIVAL_EVENT_DETAILS_FAIL, { errMessage: "offline" }),
     ],
     ["a failed list", success(ActionType.FETCH_FESTIVAL_EVENTS_FAIL, { errMessage: "offline" })],
     ["a list without its festival", success(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS, { events: [] })],

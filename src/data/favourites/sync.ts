@@ -46,11 +46,24 @@ function refreshFromState(
   }
 }
 
+// One event's details, as the store holds them after the answer: they speak of that event only.
+function refreshOneFromState(state: EventState, eventId: unknown, refresh: typeof refreshStored): void {
+  if (typeof eventId !== "number") return;
+  const record = Object.values(state.events.data).find((event) => sameId(event.id, eventId));
+  if (!record || typeof record.festivalId !== "number") return;
+  const festivalId = record.festivalId;
+  try {
+    refresh(festivalId, favouriteUpdates([record], getEventsFromFestival(state, festivalId)), false);
+  } catch (error) {
+    console.log("The favourites could not be brought up to date", error);
+  }
+}
+
 /**
  * Brings the stars up to date with each answer of a festival's events list, once the store holds it:
  * new names (in the language shown) and times, and `gone` for starred events the answer no longer has.
- * Only a whole list may mark an event gone: an event's own details, or a failed request, say nothing
- * of the others.
+ * Only a whole list may mark an event gone: an event's own details bring that event up to date and
+ * say nothing of the others; a failed request says nothing at all.
  */
 export function createFavouritesSync(refresh: typeof refreshStored = refreshStored): Middleware {
   return (api) => (next) => (action) => {
@@ -59,6 +72,10 @@ export function createFavouritesSync(refresh: typeof refreshStored = refreshStor
     const festivalId = payload?.requestedFestivalId;
     if (type === ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS && typeof festivalId === "number") {
       refreshFromState(api.getState() as EventState, festivalId, refresh);
+    }
+    if (type === ActionType.FETCH_FESTIVAL_EVENT_DETAILS_SUCCESS) {
+      const details = (action as { payload?: { eventDetails?: { id?: unknown } } }).payload?.eventDetails;
+      refreshOneFromState(api.getState() as EventState, details?.id, refresh);
     }
     return result;
   };
