@@ -2,7 +2,7 @@
 // callers on this machine, and browsers only from pages served by this machine.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-import { parseFault, type FaultTable } from "./faults";
+import { parseFault, parseMove, type FaultTable } from "./faults";
 import { BodyTooLarge, localAccess, readBody, sendLocalJson } from "./http";
 import type { RequestLog } from "./requestLog";
 
@@ -55,6 +55,25 @@ export async function handleAdmin(
     case "DELETE /__admin/hostile":
       faults.hostile = req.method === "POST";
       return reply(200, { data: { hostile: faults.hostile } });
+    case "GET /__admin/moves":
+      return reply(200, { data: Object.fromEntries(faults.moves) });
+    case "POST /__admin/moves": {
+      let body: unknown;
+      try {
+        body = JSON.parse(await readBody(req));
+      } catch (error) {
+        return reply(error instanceof BodyTooLarge ? 413 : 400, {
+          message: error instanceof BodyTooLarge ? error.message : "body is not JSON",
+        });
+      }
+      const move = parseMove(body);
+      if (typeof move === "string") return reply(400, { message: move });
+      faults.moves.set(move.eventId, move.move);
+      return reply(200, { data: move });
+    }
+    case "DELETE /__admin/moves":
+      faults.moves.clear();
+      return reply(200, { data: {} });
     case "GET /__admin/requests":
       return reply(200, { data: requests.table() });
     case "DELETE /__admin/requests":

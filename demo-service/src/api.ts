@@ -44,9 +44,37 @@ function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer
   return null;
 }
 
+const shifted = (text: string | null | undefined, minutes: number) =>
+  typeof text === "string" ? new Date(Date.parse(text) + minutes * 60_000).toISOString() : text;
+
+// The day's seed with the admin's moves applied: moved events keep their length, cancelled ones go.
+function withMoves(seed: Seed, moves: ReadonlyMap<number, number | "cancelled">): Seed {
+  if (moves.size === 0) return seed;
+  return {
+    ...seed,
+    events: seed.events.flatMap((event) => {
+      const move = moves.get(event.id);
+      if (move === undefined) return [event];
+      if (move === "cancelled") return [];
+      return [
+        {
+          ...event,
+          beginDate: shifted(event.beginDate, move) as string,
+          endDate: shifted(event.endDate, move),
+        },
+      ];
+    }),
+  };
+}
+
 /** The answer for an API path, or null when the path names no endpoint; hostile when that mode is on. */
-export function answerApi(path: string, seed: Seed, hostile = false): ApiAnswer | null {
-  const answer = seedAnswer(path, seed);
+export function answerApi(
+  path: string,
+  seed: Seed,
+  hostile = false,
+  moves: ReadonlyMap<number, number | "cancelled"> = new Map(),
+): ApiAnswer | null {
+  const answer = seedAnswer(path, withMoves(seed, moves));
   return answer?.status === 200 && hostile ? found(hostileData(path, answer.data)) : answer;
 }
 

@@ -47,6 +47,9 @@ export class FaultTable {
   private readonly faults = new Map<string, Fault>();
   // Every content answer in its hostile form (see hostile.ts), switched through the admin endpoint.
   hostile = false;
+  // Events moved by a number of minutes, or taken out of the programme ("cancelled"), by event id:
+  // a festival that changes its programme while the app is open.
+  readonly moves = new Map<number, number | "cancelled">();
 
   set(fault: Fault): void {
     this.faults.set(fault.path, fault);
@@ -86,4 +89,15 @@ export function faultAnswer(fault: Fault | undefined): FaultAnswer {
   if (fault.noData) return { kind: "noData" };
   if (fault.emptyList) return { kind: "emptyList" };
   return { kind: "normal" };
+}
+
+/** A move from the admin endpoint's body (`{ eventId, minutes }` or `{ eventId, cancelled: true }`), or why not. */
+export function parseMove(raw: unknown): { eventId: number; move: number | "cancelled" } | string {
+  if (typeof raw !== "object" || raw === null) return "body must be an object";
+  const { eventId, minutes, cancelled } = raw as Record<string, unknown>;
+  if (typeof eventId !== "number" || !Number.isInteger(eventId)) return "eventId must be an integer";
+  if (cancelled === true) return { eventId, move: "cancelled" };
+  if (typeof minutes !== "number" || !Number.isInteger(minutes) || Math.abs(minutes) > 100_000)
+    return "minutes must be an integer";
+  return { eventId, move: minutes };
 }

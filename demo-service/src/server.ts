@@ -79,7 +79,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   function serveContent(req: IncomingMessage, res: ServerResponse, path: string): void {
     const today = fixedToday ?? parisDate();
     const seed = seedFor(today);
-    const api = answerApi(path, seed, faults.hostile);
+    const api = answerApi(path, seed, faults.hostile, faults.moves);
     if (api) {
       // Revalidated rather than downloaded again: the answers rarely change between two visits.
       if (api.status === 200) sendRevalidated(req, res, { data: api.data });
