@@ -131,9 +131,10 @@ describe("My programme", () => {
     expect(screen.getByTestId("programme-change-702")).toHaveTextContent(/Moved: was 11:00 AM$/);
     expect(screen.getByTestId("programme-change-706")).toHaveTextContent(/Cancelled$/);
     expect(screen.getByTestId("programme-clash-704")).toHaveTextContent(/Clashes with Event 705$/);
-    expect(screen.getByTestId("favourite-star-704").props.accessibilityLabel).toBe(
-      "Remove from my programme. In my programme, clashes with another starred event",
-    );
+    expect(screen.getByTestId("favourite-star-704")).toHaveProp("accessibilityValue", {
+      text: "In my programme, clashes with another starred event",
+    });
+    expect(screen.getByTestId("favourite-star-702")).toHaveProp("accessibilityValue", undefined);
     expect(screen.queryByTestId("programme-clash-702")).toBeNull();
 
     act(() => navigation.blurs.forEach((listener) => listener()));

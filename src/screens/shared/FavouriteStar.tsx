@@ -22,15 +22,15 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
   // A starred event that overlaps another starred one shows it on its star.
   const clashes = useClashes(entry.festivalId);
   const clashing = starred && clashes.has(entry.eventId);
-  const label = clashing
-    ? `${t("favourites:remove")}. ${t("favourites:starred_clash")}`
-    : t(starred ? "favourites:remove" : "favourites:add");
+  // The name stays the action; the clash is said as the star's state.
+  const label = t(starred ? "favourites:remove" : "favourites:add");
   return (
     <Pressable
       testID={`favourite-star-${entry.eventId}`}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: starred }}
+      accessibilityValue={clashing ? { text: t("favourites:starred_clash") } : undefined}
       aria-pressed={starred}
       onPress={() => toggleFavourite(entry)}
       style={styles.touch}
