@@ -1,5 +1,6 @@
 import { parisOffsetMinutes } from "../i18n/parisTime";
 import {
+  buildCalendarIcs as buildCalendarWithOffset,
   buildEventIcs as buildWithOffset,
   escapeText,
   foldLine,
@@ -123,5 +124,60 @@ describe("buildEventIcs", () => {
     ["ending where no date can be held", { end: 1e20 }],
   ])("refuses an event %s", (_case, times) => {
     expect(() => buildEventIcs({ ...base, ...times })).toThrow(RangeError);
+  });
+});
+
+describe("buildCalendarIcs (several events in one file)", () => {
+  const build = (events: CalendarEvent[]) => buildCalendarWithOffset(events, parisOffsetMinutes);
+  const second = {
+    ...base,
+    uid: "event-8@corvenne.live",
+    title: "Late, late; show",
+    begin: Date.parse("2027-07-02T22:00:00Z"),
+    end: null,
+  };
+
+  it("writes every event under a single zone definition, each in Paris time", () => {
+    const lines = unfold(build([base, second]));
+    expect(lines.filter((line) => line === "BEGIN:VTIMEZONE")).toHaveLength(1);
+    expect(lines.filter((line) => line === "BEGIN:VEVENT")).toHaveLength(2);
+    expect(lines.filter((line) => line.startsWith("UID:"))).toEqual([
+      "UID:event-7@corvenne.live",
+      "UID:event-8@corvenne.live",
+    ]);
+    // Winter and summer offsets in the same file.
+    expect(lines).toContain("DTSTART;TZID=Europe/Paris:20270102T190000");
+    expect(lines).toContain("DTSTART;TZID=Europe/Paris:20270703T000000");
+    expect(lines).toContain("SUMMARY:Late\\, late\\; show");
+    // The zone is defined before the first event that names it.
+    expect(lines.indexOf("END:VTIMEZONE")).toBeLessThan(lines.indexOf("BEGIN:VEVENT"));
+    expect(lines[0]).toBe("BEGIN:VCALENDAR");
+    expect(lines.at(-2)).toBe("END:VCALENDAR");
+  });
+
+  it("folds every long line and ends every line with CRLF", () => {
+    const text = build([{ ...base, description: "é".repeat(120) }, second]);
+    expect(text.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
+    for (const line of text.split("\r\n"))
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(unfold(text)).toContain(`DESCRIPTION:${"é".repeat(120)}`);
+  });
+
+  it.each([
+    ["no start", { begin: Number.NaN }],
+    ["a start no date can hold", { begin: 9e15 }],
+  ])("leaves out an event with %s and keeps the others", (_case, broken) => {
+    const lines = unfold(build([{ ...base, ...broken, uid: "broken@corvenne.live" }, second]));
+    expect(lines.filter((line) => line.startsWith("UID:"))).toEqual(["UID:event-8@corvenne.live"]);
+  });
+
+  it("writes an empty calendar, still readable, when no event can be written", () => {
+    const lines = unfold(build([]));
+    expect(lines).toContain("BEGIN:VTIMEZONE");
+    expect(lines).not.toContain("BEGIN:VEVENT");
+  });
+
+  it("writes one event exactly as the single-event file does", () => {
+    expect(build([base])).toBe(buildEventIcs(base));
   });
 });

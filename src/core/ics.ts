@@ -96,18 +96,12 @@ export function foldLine(line: string): string {
   return pieces.join(`${CRLF} `);
 }
 
-/** The whole .ics text of one event, its times in Paris time; throws on instants that cannot be written. */
-export function buildEventIcs(event: CalendarEvent, parisOffset: ParisOffset): string {
+/** The VEVENT lines of one event; throws on instants that cannot be written. */
+function eventLines(event: CalendarEvent, parisOffset: ParisOffset): string[] {
   if (!Number.isFinite(event.begin)) throw new RangeError("An event needs a start to be added to a calendar");
   // An end before the start (or none) is left out: the entry then lasts no time, which every calendar reads.
   const end = event.end !== null && Number.isFinite(event.end) && event.end > event.begin ? event.end : null;
-  const lines = [
-    "BEGIN:VCALENDAR",
-    "VERSION:2.0",
-    "PRODID:-//Corvenne Live//Programme//EN",
-    "CALSCALE:GREGORIAN",
-    "METHOD:PUBLISH",
-    ...VTIMEZONE,
+  return [
     "BEGIN:VEVENT",
     `UID:${escapeText(event.uid)}`,
     `DTSTAMP:${utcStamp(event.now)}`,
@@ -119,7 +113,40 @@ export function buildEventIcs(event: CalendarEvent, parisOffset: ParisOffset): s
     // A URI value is not TEXT: written as is, once checked to be a web address with no line break.
     ...(event.url && /^https?:\/\/[^\s]+$/i.test(event.url) ? [`URL:${event.url}`] : []),
     "END:VEVENT",
+  ];
+}
+
+/**
+ * One .ics text holding several events under a single zone definition, their times in Paris time.
+ * An event whose instants cannot be written is left out, so one broken record never costs the rest.
+ */
+export function buildCalendarIcs(events: readonly CalendarEvent[], parisOffset: ParisOffset): string {
+  const entries: string[] = [];
+  for (const event of events) {
+    try {
+      entries.push(...eventLines(event, parisOffset));
+    } catch {
+      // Left out: no start, or an instant outside any calendar date.
+    }
+  }
+  return calendarText(entries);
+}
+
+function calendarText(entries: string[]): string {
+  const lines = [
+    "BEGIN:VCALENDAR",
+    "VERSION:2.0",
+    "PRODID:-//Corvenne Live//Programme//EN",
+    "CALSCALE:GREGORIAN",
+    "METHOD:PUBLISH",
+    ...VTIMEZONE,
+    ...entries,
     "END:VCALENDAR",
   ];
   return lines.map(foldLine).join(CRLF) + CRLF;
+}
+
+/** The whole .ics text of one event, its times in Paris time; throws on instants that cannot be written. */
+export function buildEventIcs(event: CalendarEvent, parisOffset: ParisOffset): string {
+  return calendarText(eventLines(event, parisOffset));
 }

@@ -161,6 +161,12 @@ export const en = {
   "favourites:clash_with": "Clashes with",
   "favourites:starred_clash": "In my programme, clashes with another starred event",
   "reminders:changed": "Changed",
+  // The whole programme to a calendar, the Paris time note and the day pages' Today button.
+  "programme:calendar_all": "Add all to calendar",
+  "programme:calendar_all_label": "Add every event of my programme to the calendar",
+  "programme:calendar_failed": "Your programme could not be added to your calendar",
+  "programme:calendar_missing": "No app on this device can take the calendar file.",
+  "schedule:go_to_today": "Go to today",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -167,4 +167,11 @@ export const es: Catalogue = {
   "favourites:clash_with": "Coincide con",
   "favourites:starred_clash": "En mi programa, coincide con otro evento elegido",
   "reminders:changed": "Modificado",
+  // Todo el programa al calendario, la nota de la hora de París y el botón Hoy de los días.
+  "programme:calendar_all": "Añadir todo al calendario",
+  "programme:calendar_all_label": "Añadir todos los eventos de mi programa al calendario",
+  "programme:calendar_failed": "No se ha podido añadir tu programa a tu calendario",
+  "programme:calendar_missing":
+    "Ninguna aplicación de este dispositivo puede recibir el archivo de calendario.",
+  "schedule:go_to_today": "Ir a hoy",
 };

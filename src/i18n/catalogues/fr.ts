@@ -165,4 +165,11 @@ export const fr: Catalogue = {
   "favourites:clash_with": "En même temps que",
   "favourites:starred_clash": "Dans mon programme, en même temps qu'un autre événement choisi",
   "reminders:changed": "Modifié",
+  // Tout le programme au calendrier, la mention de l'heure de Paris et le bouton Aujourd'hui des jours.
+  "programme:calendar_all": "Tout ajouter au calendrier",
+  "programme:calendar_all_label": "Ajouter tous les événements de mon programme au calendrier",
+  "programme:calendar_failed": "Votre programme n'a pas pu être ajouté à votre calendrier",
+  "programme:calendar_missing":
+    "Aucune application de cet appareil ne peut recevoir le fichier de calendrier.",
+  "schedule:go_to_today": "Aller à aujourd'hui",
 };

@@ -3,11 +3,17 @@ import {
   getCalendarPermissionsAsync,
   requestCalendarPermissionsAsync,
 } from "expo-calendar/legacy";
-import { Platform } from "react-native";
+import { Platform, Share } from "react-native";
 
-import { EVENT_TIME_ZONE, type CalendarEntry, type CalendarResult, type CalendarService } from "./types";
+import {
+  EVENT_TIME_ZONE,
+  type CalendarEntry,
+  type CalendarFile,
+  type CalendarResult,
+  type CalendarService,
+} from "./types";
 
-export type { CalendarEntry, CalendarResult, CalendarService } from "./types";
+export type { CalendarEntry, CalendarFile, CalendarResult, CalendarService } from "./types";
 
 // An event without an end is entered as an hour long: both systems' forms need an end.
 const HOUR = 3_600_000;
@@ -54,6 +60,17 @@ export const calendar = {
       return result.action === "canceled" ? "cancelled" : "done";
     } catch (error) {
       return calendarFailure(error);
+    }
+  },
+
+  // Several events: the system form takes one at a time, so the calendar text goes to the share
+  // sheet, where a calendar or files app takes it.
+  async addFile({ title, ics }: CalendarFile): Promise<CalendarResult> {
+    try {
+      const result = await Share.share({ title, message: ics });
+      return result.action === Share.dismissedAction ? "cancelled" : "done";
+    } catch {
+      return "failed";
     }
   },
 } satisfies CalendarService;

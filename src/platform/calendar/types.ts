@@ -22,8 +22,13 @@ export type CalendarEntry = {
  */
 export type CalendarResult = "done" | "cancelled" | "refused" | "no-calendar" | "failed";
 
+/** Several events at once, as one RFC 5545 file. */
+export type CalendarFile = { title: string; ics: string; fileName: string };
+
 export interface CalendarService {
   addEvent(entry: CalendarEntry): Promise<CalendarResult>;
+  /** Phones: the file's text to the share sheet, for the calendar app to take; the browser: a download. */
+  addFile(file: CalendarFile): Promise<CalendarResult>;
 }
 
 /** Paris, whatever the phone's own zone: the festival's hours are Paris hours. */

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
-import { APP_LINK_DOMAIN } from "../../core/deepLinks";
 import { buildEventIcs } from "../../core/ics";
 import type { TranslatedEvent } from "../../data/events/types";
 import { parisInstant, parisOffsetMinutes } from "../../i18n/parisTime";
@@ -10,21 +9,17 @@ import { useI18n } from "../../i18n/useI18n";
 import type { CatalogueKey } from "../../i18n/catalogues";
 import { calendar, type CalendarResult } from "../../platform/calendar";
 import { share as shareService, type ShareResult } from "../../platform/share";
+import { calendarUid, eventLink } from "../shared/calendarEntries";
 import { colors, palette } from "../../ui/theme";
 
 type Props = { event: TranslatedEvent };
-
-/** The event's own address, the one its details open at, as shared and as written in a calendar entry. */
-function eventLink(festivalId: number, eventId: number): string {
-  return shareService.linkTo(`/festivals/${festivalId}/events/${eventId}`, APP_LINK_DOMAIN);
-}
 
 // The event's .ics text: Paris time with the zone's rules, the venue, and a link back to the event.
 export function eventCalendarText(event: TranslatedEvent, link: string, now = Date.now()): string {
   const end = event.endDate ? parisInstant(event.endDate) : null;
   return buildEventIcs(
     {
-      uid: `festival-${event.festivalId}-event-${event.id}@corvenne.live`,
+      uid: calendarUid(event.festivalId, event.id),
       title: event.name ?? "",
       begin: parisInstant(event.beginDate ?? null),
       end,

@@ -5,6 +5,7 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 import { capitalizeFirstLetter } from "../../core/helpers";
 import type { ProgrammeScreenProps } from "../../core/navigation/types";
 import { getDayOnly, getPrettyDateNoYear } from "../../i18n/dates";
+import { phoneClockDiffersFromParis } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { colors } from "../../ui/theme";
@@ -15,6 +16,7 @@ import { GoneCard } from "./GoneCard";
 import { ProgrammeMarks } from "./ProgrammeMarks";
 import { useClashes } from "../shared/clashes";
 import { markChangesSeen } from "../../data/favourites/store";
+import { ProgrammeTools } from "./ProgrammeTools";
 import { programmeDays, type ProgrammeDay, type ProgrammeItem } from "./programmeDays";
 
 type Props = ProgrammeScreenProps<"ProgrammeRoot">;
@@ -68,6 +70,12 @@ export function MyProgramme({ navigation, route }: Props) {
     [favourites, events, textLang],
   );
 
+  // What the calendar takes: the starred events the festival still lists, as shown.
+  const entries = useMemo(
+    () => sections.flatMap((day) => day.data.filter((item) => !item.gone).map((item) => item.summary)),
+    [sections],
+  );
+
   const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(
     ({ item, section }) => (
       <>
@@ -101,6 +109,7 @@ export function MyProgramme({ navigation, route }: Props) {
         leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
         loadingRight={loading}
       />
+      <ProgrammeTools festivalId={festivalId} entries={entries} parisNote={phoneClockDiffersFromParis()} />
       {sections.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="star-outline" size={48} color={colors.emptyStateText} />
