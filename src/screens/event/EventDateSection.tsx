@@ -2,6 +2,7 @@ import React from "react";
 import { StyleSheet, Text, View } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
+import { phoneClockDiffersFromParis } from "../../i18n/days";
 import type { Lookup } from "../../i18n/useI18n";
 import { palette } from "../../ui/theme";
 import { hasReadableEnd, sectionDateTime } from "../shared/eventDates";
@@ -31,8 +32,17 @@ export function EventDateSection({ beginDate, endDate, t }: Props) {
           </>
         )}
       </Text>
+      {/* The times are Paris times, and the phone's clock shows another. */}
+      {phoneClockDiffersFromParis() && (
+        <Text testID="event-paris-time" style={styles.zone}>
+          {t("schedule:paris_time")}
+        </Text>
+      )}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ section: { marginTop: 10 } });
+const styles = StyleSheet.create({
+  section: { marginTop: 10 },
+  zone: { marginTop: 2, fontSize: 12, color: palette.secondaryText },
+});

@@ -7,6 +7,7 @@ import { createAppStore } from "../../app/store/createAppStore";
 import { ActionType } from "../../core/actionTypes";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import type { EventRecord, EventType, TypeParameter } from "../../data/events/types";
+import { parisOffsetMinutes } from "../../i18n/parisTime";
 import { palette } from "../../ui/theme";
 import {
   answers,
@@ -158,6 +159,24 @@ describe("EventDetails sections", () => {
     await showEvent(eventRecord({ eventType: typeWith(1, "Tournoi de poker", parameters) }));
     expect(screen.queryByTestId("event-params")).toBeNull();
     expect(screen.getByTestId("event-date-title")).toBeTruthy();
+  });
+
+  it.each([
+    // The suite runs in New York.
+    ["on a phone in another zone", false, true],
+    ["not on a phone set to Paris", true, false],
+  ])("says the times are Paris times %s", async (_case, inParis, shown) => {
+    if (inParis)
+      jest.spyOn(Date.prototype, "getTimezoneOffset").mockImplementation(function (this: Date) {
+        return -parisOffsetMinutes(this.getTime());
+      });
+    try {
+      await showEvent(eventRecord());
+      if (shown) expect(textOf("event-paris-time")).toBe("Paris time");
+      else expect(screen.queryByTestId("event-paris-time")).toBeNull();
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it("shows the placeholder picture for an event without one", async () => {

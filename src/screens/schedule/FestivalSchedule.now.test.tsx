@@ -104,6 +104,18 @@ describe("the schedule's now", () => {
     expect(screen.queryByTestId("schedule-now-button")).toBeNull();
   });
 
+  it("offers Today on another day's page only, and it brings back today's", async () => {
+    await openSchedule("12:30");
+    expect(screen.queryByTestId("schedule-today-button")).toBeNull();
+    fireEvent.press(screen.getByTestId("day-next"));
+    const back = screen.getByTestId("schedule-today-button");
+    expect(back.props.accessibilityLabel).toBe("Go to today");
+    fireEvent.press(back);
+    expect(shownEvents()).toEqual([702, 706, 703]);
+    expect(screen.queryByTestId("schedule-today-button")).toBeNull();
+    expect(screen.getByTestId("schedule-now-button")).toBeTruthy();
+  });
+
   it("tells a phone in another zone that the times are Paris times", async () => {
     await openSchedule("12:30");
     expect(screen.getByTestId("day-band-paris-time")).toHaveTextContent(/Paris time/);

@@ -6,6 +6,7 @@ import type { ScheduleScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import { fetchFestivalEvents } from "../../data";
 import { useShownFromSavedCopy } from "../../data/savedCopies/marks";
+import { todayParisDayKey } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
@@ -16,6 +17,7 @@ import { DayEventList } from "./DayEventList";
 import { remapEventsByDay } from "./days";
 import { LoadingCard } from "./LoadingCard";
 import { ScheduleEmpty } from "./ScheduleEmpty";
+import { TodayButton } from "./TodayButton";
 import { TypeChips } from "./TypeChips";
 import { filterByTypes, typesOfEvents, useSameTypes, useTypeFilter, type DayType } from "./typeFilter";
 import { useDayNow } from "./useDayNow";
@@ -88,7 +90,9 @@ export function FestivalSchedule({ navigation, route }: Props) {
     useMemo(() => (shownId === null ? undefined : fetchFestivalEvents(shownId)), [shownId]),
   );
   const now = useMinuteClock(navigation);
-  const { runningIds, target, parisNote } = useDayNow(shownEvents, dayKey, now);
+  const { runningIds, target, parisNote, isToday } = useDayNow(shownEvents, dayKey, now);
+  // Another day is shown while the festival has a page for today.
+  const todayIndex = isToday ? -1 : days.findIndex((shown) => shown.key === todayParisDayKey(now));
 
   let body: React.ReactNode;
   if (eventsTimeOffset.length === 0 && loading) {
@@ -115,6 +119,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
           onRefresh={onRefreshEventList}
           navigation={navigation}
         />
+        {todayIndex >= 0 ? <TodayButton onPress={() => selectIndex(todayIndex)} /> : null}
       </>
     );
   } else {
