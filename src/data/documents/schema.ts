@@ -32,9 +32,22 @@ const locationTranslation = record({
   imageUrl: maybeNullable(text),
 });
 
+// A venue's street address, as a visitor reads it and a maps app searches it: one line of plain
+// text (runs of spaces and line breaks made one space). Text with control characters, an empty one
+// or one longer than any address is dropped.
+const MAX_ADDRESS = 300;
+const venueAddress = v.pipe(
+  v.string(),
+  v.check((value) => !/[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u2028\u2029]/.test(value)),
+  v.transform((value) => value.replace(/\s+/g, " ").trim()),
+  v.minLength(1),
+  v.maxLength(MAX_ADDRESS),
+);
+
 const locationRecord = record({
   id: wholeId,
   festivalId: maybe(storedId),
+  address: maybe(venueAddress),
   translations: maybe(listOf(locationTranslation)),
 });
 

@@ -20,5 +20,6 @@ export function translateLocation(
     name: translation.name,
     description: translation.description,
     imageUrl: translation.imageUrl,
+    ...(typeof location.address === "string" ? { address: location.address } : {}),
   };
 }

@@ -23,6 +23,8 @@ type LocationTranslation = {
 export type LocationRecord = {
   id: number;
   festivalId?: number;
+  /** Where it is, in the service's words: the same in every language. */
+  address?: string;
   translations?: LocationTranslation[];
   [member: string]: unknown;
 };
@@ -38,6 +40,7 @@ export type ListedLocation = {
 
 export type TranslatedLocation = {
   id: number;
+  address?: string;
   name?: string;
   description?: string | null;
   imageUrl?: string | null;

@@ -167,6 +167,11 @@ export const en = {
   "programme:calendar_failed": "Your programme could not be added to your calendar",
   "programme:calendar_missing": "No app on this device can take the calendar file.",
   "schedule:go_to_today": "Go to today",
+  // The venue's address and the way there.
+  "venue:address": "Address",
+  "venue:directions": "Directions",
+  "venue:directions_label": "Open the way to the venue in maps",
+  "venue:open": "Open the venue's page",
 };
 
 export type CatalogueKey = keyof typeof en;

@@ -174,4 +174,9 @@ export const es: Catalogue = {
   "programme:calendar_missing":
     "Ninguna aplicación de este dispositivo puede recibir el archivo de calendario.",
   "schedule:go_to_today": "Ir a hoy",
+  // La dirección del lugar y cómo llegar.
+  "venue:address": "Dirección",
+  "venue:directions": "Cómo llegar",
+  "venue:directions_label": "Abrir la ruta al lugar en los mapas",
+  "venue:open": "Abrir la página del lugar",
 };

@@ -172,4 +172,9 @@ export const fr: Catalogue = {
   "programme:calendar_missing":
     "Aucune application de cet appareil ne peut recevoir le fichier de calendrier.",
   "schedule:go_to_today": "Aller à aujourd'hui",
+  // L'adresse du lieu et le chemin pour s'y rendre.
+  "venue:address": "Adresse",
+  "venue:directions": "Itinéraire",
+  "venue:directions_label": "Ouvrir l'itinéraire vers le lieu dans les cartes",
+  "venue:open": "Ouvrir la page du lieu",
 };

@@ -240,3 +240,35 @@ describe("EventDetails of an event the service does not give", () => {
     expect(textOf("event-name")).toBe("Main Event 2");
   });
 });
+
+describe("EventDetails venue row", () => {
+  const withAddress = { ...venue, address: "Hotel Cala Blava, jardin" };
+
+  it("shows the venue's address with the way there, and its name opens the venue's page", async () => {
+    const { navigation } = await openEvent([
+      ...stored,
+      answers.details(detailsRecord(eventRecord(), withAddress, [])),
+    ]);
+    expect(textOf("event-venue-address-text")).toBe("Hotel Cala Blava, jardin");
+    const directions = screen.getByTestId("event-venue-address-directions");
+    expect(directions.props.accessibilityRole).toBe("link");
+    expect(directions.props.accessibilityLabel).toBe("Open the way to the venue in maps");
+
+    const name = screen.getByTestId("event-venue-link");
+    expect(name.props.accessibilityLabel).toBe("Open the venue's page: Salle Riviera");
+    fireEvent.press(name);
+    expect(navigation.navigate).toHaveBeenCalledWith("Festival", {
+      screen: "Informations",
+      params: { screen: "Location", params: { locationId: 7, festivalId: FESTIVAL }, initial: false },
+    });
+  });
+
+  it.each([
+    ["no address", venue],
+    ["an address that is not text", { ...venue, address: { street: "x" } }],
+  ])("offers no way there for a venue with %s", async (_case, location) => {
+    await openEvent([...stored, answers.details(detailsRecord(eventRecord(), location as typeof venue, []))]);
+    expect(screen.getByTestId("event-venue-link")).toBeTruthy();
+    expect(screen.queryByTestId("event-venue-address")).toBeNull();
+  });
+});

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { Routes } from "../../core/navigation/routes";
+import { DRAWER_INFORMATIONS, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { DayParam, RootScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import {
@@ -31,6 +31,7 @@ import { Divider } from "./parts";
 import { readId } from "../shared/readId";
 import { useEventDocuments } from "./useEventDocuments";
 import { StarredRow } from "../shared/StarredRow";
+import { EventVenueRow } from "./EventVenueRow";
 
 // What the screen does with the navigation; the schedule's stack and the root stack both provide it.
 type EventDetailsNavigation = Pick<RootScreenProps<"Event">["navigation"], "navigate" | "goBack">;
@@ -117,6 +118,21 @@ export function EventDetailsView(props: EventDetailsViewProps) {
     [navigation],
   );
 
+  // The venue's page, in the festival's information stack.
+  const venueId = event?.location?.id;
+  const venueFestival = readId(event?.festivalId);
+  const openVenue = useCallback(() => {
+    if (venueId === undefined || venueFestival === null) return;
+    navigation.navigate(FESTIVAL_DRAWER, {
+      screen: DRAWER_INFORMATIONS,
+      params: {
+        screen: Routes.LOCATION_DETAILS,
+        params: { locationId: venueId, festivalId: venueFestival },
+        initial: false,
+      },
+    });
+  }, [navigation, venueId, venueFestival]);
+
   if (!event) return <View testID="event-details-empty" style={styles.screen} />;
 
   const venueName = event.location?.name;
@@ -150,6 +166,7 @@ export function EventDetailsView(props: EventDetailsViewProps) {
             {serviceText(event.eventType.name ?? "")}
             {venueName ? <Text style={styles.venue}>{` | ${venueName}`}</Text> : null}
           </Text>
+          {event.location && <EventVenueRow venue={event.location} onOpen={openVenue} />}
           <EventActions event={event} />
           <Divider />
           <HighlightLinks links={event.eventLinks} openerFor={openerFor} />

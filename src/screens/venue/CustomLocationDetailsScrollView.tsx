@@ -5,6 +5,7 @@ import type { LocationParam } from "../../core/navigation/types";
 import { useI18n } from "../../i18n/useI18n";
 import { MarkdownCustom } from "../../ui/MarkdownCustom";
 import { colors, palette } from "../../ui/theme";
+import { VenueAddress } from "../shared/VenueAddress";
 import { VenuePicture } from "../shared/VenuePicture";
 
 const PICTURE_HEIGHT = 200;
@@ -25,6 +26,11 @@ export function CustomLocationDetailsScrollView({ location }: { location: Locati
       <View style={styles.pictureGround}>
         <VenuePicture imageUrl={location?.imageUrl} style={styles.picture} testID="location-picture" />
       </View>
+      {typeof location?.address === "string" && (
+        <View style={styles.address}>
+          <VenueAddress address={location.address} testID="location-address" />
+        </View>
+      )}
       {text === null ? null : (
         <View style={styles.description}>
           <MarkdownCustom value={text} testID="location-description" />
@@ -38,5 +44,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: palette.backgroundColor },
   pictureGround: { height: PICTURE_HEIGHT, backgroundColor: colors.black },
   picture: { width: "100%", height: PICTURE_HEIGHT },
+  address: { paddingHorizontal: 15, paddingTop: 9 },
   description: { padding: 15, backgroundColor: palette.backgroundColor },
 });
