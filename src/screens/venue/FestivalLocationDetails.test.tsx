@@ -229,6 +229,23 @@ describe("FestivalLocationDetails opened from its address", () => {
     expect(calls.length > 0 ? calls[calls.length - 1][0].lang : params.lang).toBe(written);
   });
 
+  it.each([
+    ["shows the address with the way there", "Hotel Cala Blava, planta 0", "Hotel Cala Blava, planta 0"],
+    ["offers no way there without an address", undefined, null],
+    ["offers no way there for an address that is not text", 42, null],
+  ])("%s", async (_case, address, shown) => {
+    const { dispatch } = await openAddress({ locationId: VENUE }, "en");
+    // As the service may send it: of any kind.
+    dispatch(answers.locations([{ ...venueRecord(VENUE), address: address as string }]));
+    if (shown === null) expect(screen.queryByTestId("location-address")).toBeNull();
+    else {
+      expect(screen.getByTestId("location-address-text")).toHaveTextContent(shown);
+      expect(screen.getByTestId("location-address-directions").props.accessibilityLabel).toBe(
+        "Open the way to the venue in maps",
+      );
+    }
+  });
+
   it("keeps the language it was opened in when the visitor changes it", async () => {
     const { dispatch } = await openAddress({ locationId: VENUE }, "en");
     dispatch(answers.locations([venueRecord(VENUE)]));
