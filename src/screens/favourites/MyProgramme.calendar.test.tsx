@@ -54,7 +54,12 @@ async function openProgramme() {
     event(704, paris(tomorrow, "15:00"), null),
   ]);
   const app = await restoredStore(service.fetch);
-  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    toggleDrawer: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn(() => () => undefined),
+  };
   const route = { key: "ProgrammeRoot-1", name: "ProgrammeRoot", params: { festivalId: FESTIVAL_ID } };
   render(
     <Provider store={app.store}>
