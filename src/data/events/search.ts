@@ -1,0 +1,195 @@
+import type { IdMap } from "../../core/normalizeData";
+import { translateLocation } from "../documents/translateLocation";
+import type { LocationRecord } from "../documents/types";
+import { findTranslation } from "../festivals/languageIds";
+import type { EventRecord } from "./types";
+
+// Searching a festival's programme in one language: what a visitor types is compared word by
+// word, case and accents ignored ("etoile" finds "Étoile"), so the index keeps every field as
+// folded words. Nothing here knows about screens or dates beyond the event's begin instant.
+
+const WORD = /[\p{L}\p{M}\p{N}]+/gu;
+
+/** Lower case without accents: "Étoile" → "etoile", "OMAHA" → "omaha", "Œuvre" → "oeuvre". */
+export function normalise(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/\p{M}+/gu, "")
+    .toLowerCase()
+    .replace(/œ/g, "oe")
+    .replace(/æ/g, "ae")
+    .replace(/ß/g, "ss");
+}
+
+/** The folded words of a text, in order. */
+export function words(text: string): string[] {
+  return normalise(text).match(WORD) ?? [];
+}
+
+/** A description's readable text: Markdown marks, link addresses and HTML tags left out. */
+export function stripMarkdown(markdown: string): string {
+  return (
+    markdown
+      // Images and links keep their text, not their address.
+      .replace(/!\[([^\]]*)\]\([^)]*\)/g, "$1")
+      .replace(/\[([^\]]*)\]\([^)]*\)/g, "$1")
+      .replace(/\[([^\]]*)\]\[[^\]]*\]/g, "$1")
+      .replace(/^\s{0,3}\[[^\]]+\]:\s*\S+.*$/gm, "")
+      .replace(/<(https?:|mailto:)[^>]*>/gi, "")
+      .replace(/<\/?[a-z][^>]*>/gi, " ")
+      .replace(/https?:\/\/\S+/gi, " ")
+      .replace(/^\s{0,3}(#{1,6}|>+|[-*+]|\d+[.)])\s+/gm, "")
+      .replace(/[*_~`]+/g, " ")
+  );
+}
+
+type Field = "name" | "type" | "parameter" | "venue" | "description";
+
+// A match in the name weighs more than one in the description.
+const FIELD_WEIGHT: Record<Field, number> = { name: 16, type: 8, parameter: 6, venue: 4, description: 1 };
+const FIELDS = Object.keys(FIELD_WEIGHT) as Field[];
+
+export type SearchEntry = {
+  id: number;
+  beginDate?: string;
+  fields: Record<Field, string[]>;
+};
+
+export type SearchIndex = { languageId: number | undefined; entries: SearchEntry[] };
+
+function parameterTexts(parameters: unknown): string[] {
+  if (!Array.isArray(parameters)) return [];
+  const texts: string[] = [];
+  for (const parameter of parameters) {
+    if (parameter === null || typeof parameter !== "object") continue;
+    const { name, value } = parameter as { name?: unknown; value?: unknown };
+    if (typeof name === "string") texts.push(name);
+    if (typeof value === "string" || typeof value === "number") texts.push(String(value));
+  }
+  return texts;
+}
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+/**
+ * The searchable words of every event translated into the language (name and type, as the
+ * schedule shows them); an event the schedule leaves out is left out here too.
+ */
+export function buildSearchIndex(
+  events: readonly EventRecord[],
+  locations: IdMap<LocationRecord>,
+  languageId: number | undefined,
+): SearchIndex {
+  const entries: SearchEntry[] = [];
+  for (const event of events) {
+    const translation = findTranslation(event?.translations, languageId);
+    const type = findTranslation(event?.eventType?.translations, languageId);
+    if (!translation || !type) continue;
+    const venue = translateLocation(locations, languageId, event.locationId);
+    entries.push({
+      id: event.id,
+      beginDate: event.beginDate,
+      fields: {
+        name: words(text(translation.name)),
+        type: words(text(type.name)),
+        parameter: words(parameterTexts(type.parameters).join(" ")),
+        venue: words(text(venue?.name)),
+        description: words(stripMarkdown(text(translation.description))),
+      },
+    });
+  }
+  return { languageId, entries };
+}
+
+// How well one typed word meets one indexed word: whole word, start of a word, inside a word.
+const WHOLE = 3;
+const START = 2;
+const INSIDE = 1;
+
+function meet(term: string, word: string): number {
+  if (word === term) return WHOLE;
+  if (word.startsWith(term)) return START;
+  return word.includes(term) ? INSIDE : 0;
+}
+
+export type SearchHit = { id: number; beginDate?: string; score: number };
+
+/** The typed words to look for, folded; an empty or blank query has none. */
+export function queryTerms(query: string): string[] {
+  return [...new Set(words(query))];
+}
+
+/**
+ * Events meeting every typed word somewhere, best first: events where every word is found whole
+ * come before those where some word is only the start or a piece of one; then by weight of the
+ * fields matched; then in programme order. An empty query finds nothing.
+ */
+export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
+  const terms = queryTerms(query);
+  if (terms.length === 0) return [];
+  const hits: (SearchHit & { kind: number })[] = [];
+  for (const entry of index.entries) {
+    let kind = WHOLE;
+    let weight = 0;
+    let found = true;
+    for (const term of terms) {
+      let best = 0;
+      let bestWeight = 0;
+      for (const field of FIELDS) {
+        for (const word of entry.fields[field]) {
+          const how = meet(term, word);
+          if (how === 0) continue;
+          const fieldWeight = FIELD_WEIGHT[field] * how;
+          if (how > best || (how === best && fieldWeight > bestWeight)) {
+            best = how;
+            bestWeight = fieldWeight;
+          }
+          if (best === WHOLE && bestWeight === FIELD_WEIGHT.name * WHOLE) break;
+        }
+      }
+      if (best === 0) {
+        found = false;
+        break;
+      }
+      kind = Math.min(kind, best);
+      weight += bestWeight;
+    }
+    if (found) hits.push({ id: entry.id, beginDate: entry.beginDate, score: kind * 1000 + weight, kind });
+  }
+  hits.sort(
+    (a, b) =>
+      b.kind - a.kind || b.score - a.score || instant(a.beginDate) - instant(b.beginDate) || a.id - b.id,
+  );
+  return hits.map(({ id, beginDate, score }) => ({ id, beginDate, score }));
+}
+
+function instant(date: string | undefined): number {
+  const time = date === undefined ? NaN : Date.parse(date);
+  return Number.isNaN(time) ? Number.MAX_SAFE_INTEGER : time;
+}
+
+export type MarkedPiece = { text: string; marked: boolean };
+
+/** A shown text cut into pieces, the words the typed words meet marked ("Omaha" in "PLO Omaha"). */
+export function markMatches(shown: string, query: string | readonly string[]): MarkedPiece[] {
+  const terms = typeof query === "string" ? queryTerms(query) : query;
+  if (terms.length === 0 || shown === "") return shown === "" ? [] : [{ text: shown, marked: false }];
+  const pieces: MarkedPiece[] = [];
+  let last = 0;
+  const push = (piece: string, marked: boolean) => {
+    if (piece === "") return;
+    const previous = pieces[pieces.length - 1];
+    if (previous && previous.marked === marked) previous.text += piece;
+    else pieces.push({ text: piece, marked });
+  };
+  for (const match of shown.matchAll(WORD)) {
+    const word = normalise(match[0]);
+    if (!terms.some((term) => word.includes(term))) continue;
+    const start = match.index ?? 0;
+    push(shown.slice(last, start), false);
+    push(match[0], true);
+    last = start + match[0].length;
+  }
+  push(shown.slice(last), false);
+  return pieces;
+}
