@@ -34,6 +34,10 @@ type NavBarProps = {
   rightButton?: NavBarButton;
   /** Shows a small spinner where the right button would be. */
   loadingRight?: boolean;
+  /** The right button stays beside the spinner (a search that may be used while the screen loads). */
+  rightWhileLoading?: boolean;
+  /** The title takes the bar's free width (a field in the bar). */
+  titleGrows?: boolean;
   /** The screen's title for the browser tab when the bar shows `titleElement`. */
   documentTitle?: string;
 };
@@ -59,6 +63,7 @@ const BUTTON_LABELS: Partial<Record<IoniconName, CatalogueKey>> = {
   "arrow-back": "Back",
   menu: "Open the menu",
   close: "Close",
+  search: "search:open",
 };
 
 // The touch area around the 28-point icon: 44 by 44, the icon's place in the bar unchanged (the
@@ -91,7 +96,8 @@ function HeaderButton({
 }
 
 export function NavBar(props: NavBarProps) {
-  const { title, titleElement, leftButton, rightButton, loadingRight, documentTitle } = props;
+  const { title, titleElement, leftButton, rightButton, loadingRight, documentTitle, titleGrows } = props;
+  const { rightWhileLoading } = props;
   const { statusStripHeight, barHeight, buttonTop } = metrics();
   const center = title?.center === true;
   useScreenTitle(titleElement ? documentTitle : title?.text);
@@ -106,30 +112,34 @@ export function NavBar(props: NavBarProps) {
     <View testID="navbar-left-space" style={styles.emptySide} />
   );
 
+  const spinner = (
+    <ActivityIndicator
+      testID="navbar-loading"
+      size="small"
+      color={palette.overlayMainColor}
+      style={[rightWhileLoading ? styles.spinnerBeside : styles.spinner, { marginTop: buttonTop + 6 }]}
+    />
+  );
   let right: React.ReactNode;
-  if (loadingRight) {
+  if (rightButton && (rightWhileLoading || !loadingRight)) {
     right = (
-      <ActivityIndicator
-        testID="navbar-loading"
-        size="small"
-        color={palette.overlayMainColor}
-        style={[styles.spinner, { marginTop: buttonTop + 6 }]}
-      />
+      <View style={styles.rightGroup}>
+        {loadingRight ? spinner : null}
+        <HeaderButton
+          testID="navbar-right"
+          button={rightButton}
+          style={[styles.rightButton, { marginTop: buttonTop - TOUCH_PAD }]}
+        />
+      </View>
     );
-  } else if (rightButton) {
-    right = (
-      <HeaderButton
-        testID="navbar-right"
-        button={rightButton}
-        style={[styles.rightButton, { marginTop: buttonTop - TOUCH_PAD }]}
-      />
-    );
+  } else if (loadingRight) {
+    right = spinner;
   } else {
     right = <View testID="navbar-right-space" style={styles.emptySide} />;
   }
 
   const titlePart = (
-    <View testID="navbar-title-box" style={styles.title}>
+    <View testID="navbar-title-box" style={[styles.title, titleGrows ? styles.titleGrows : null]}>
       {titleElement ?? (
         <Text testID="navbar-title" style={styles.titleText} numberOfLines={1} ellipsizeMode="tail">
           {title?.text ?? ""}
@@ -176,8 +186,11 @@ const styles = StyleSheet.create({
   leftButton: { marginHorizontal: 10 - TOUCH_PAD },
   rightButton: { marginLeft: 15 - TOUCH_PAD, marginRight: 20 - TOUCH_PAD },
   spinner: { marginLeft: 15, marginRight: 20 },
+  spinnerBeside: { marginLeft: 15 },
+  rightGroup: { flexDirection: "row", alignItems: "flex-start" },
   emptySide: { width: EMPTY_SIDE_WIDTH },
   // The title may shrink so that a long one is cut instead of pushing the buttons out.
   title: { alignSelf: "center", flexShrink: 1 },
+  titleGrows: { flexGrow: 1 },
   titleText: { color: palette.overlayMainColor, fontSize: 18, fontWeight: "600" },
 });

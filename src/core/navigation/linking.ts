@@ -46,7 +46,14 @@ function parseName(text: string): string | undefined {
   return /^[a-z]{1,20}$/.test(text) ? text : undefined;
 }
 
-const scheduleParams = { ...ids, day: parseDay, types: parseTypes };
+// The schedule's search words as typed ("q=omaha"), cut to a sane length; present, even empty,
+// while the search is open.
+const MAX_QUERY = 200;
+function parseQuery(text: string): string {
+  return text.slice(0, MAX_QUERY);
+}
+
+const scheduleParams = { ...ids, day: parseDay, types: parseTypes, q: parseQuery };
 const eventParams = { ...ids, currDay: parseEventDay };
 const tabParams = { ...ids, tab: parseName };
 const venueParams = { ...ids, tab: parseName, lang: parseName };

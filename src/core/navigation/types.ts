@@ -34,8 +34,9 @@ export type EventParams = { eventId: number | string; festivalId?: number; currD
 
 export type ScheduleStackParamList = {
   // The festival shown (the linking table fills it in on the schedule laid under an event it opens).
-  // The day shown and the chosen types ("3-5"), so that a reload or a shared link keeps them.
-  [Routes.SCHEDULE]: { festivalId?: number; day?: DayParam; types?: string } | undefined;
+  // The day shown and the chosen types ("3-5"), so that a reload or a shared link keeps them; the
+  // search's words while the search is open.
+  [Routes.SCHEDULE]: { festivalId?: number; day?: DayParam; types?: string; q?: string } | undefined;
   [Routes.EVENT_DETAILS]: EventParams;
 };
 

@@ -1,5 +1,12 @@
 import type { LocationRecord } from "../documents/types";
-import { buildSearchIndex, markMatches, normalise, searchEvents, stripMarkdown } from "./search";
+import {
+  buildSearchIndex,
+  foundElsewhere,
+  markMatches,
+  normalise,
+  searchEvents,
+  stripMarkdown,
+} from "./search";
 import type { EventRecord } from "./types";
 
 const FR = 1;
@@ -94,6 +101,14 @@ describe("searching the programme", () => {
     expect(searchEvents(french, "omaha high")).toEqual([]);
   });
 
+  it("searches a type by the text shown for it", () => {
+    const shown = buildSearchIndex(events, locations, EN, (name) =>
+      name === "Cash game" ? "Open table" : name,
+    );
+    expect(searchEvents(shown, "open table").map((hit) => hit.id)).toEqual([1]);
+    expect(searchEvents(shown, "cash")).toEqual([]);
+  });
+
   it("orders equal matches by begin time, events without a date last", () => {
     const list = [
       event(1, { name: "Omaha" }, { beginDate: "2026-06-02T10:00:00Z" }),
@@ -130,6 +145,25 @@ describe("text helpers", () => {
     ["<b>tag</b> https://raw.example/page", "tag"],
   ])("stripMarkdown(%j) reads %j", (input, expected) => {
     expect(stripMarkdown(input).replace(/\s+/g, " ").trim()).toBe(expected);
+  });
+
+  const entry = (id: number) => index.entries.find((found) => found.id === id)!;
+  it.each([
+    ["the name holds every word", 1, ["omaha"], ""],
+    ["the type holds what the name lacks", 1, ["omaha", "cash"], ""],
+    ["the venue", 3, ["etoiles"], "Salle des Étoiles"],
+    ["the description, as read", 2, ["late"], "Late registration"],
+    ["a link's text, not its address", 4, ["guide"], "See the omaha guide ## Menu"],
+  ])("foundElsewhere: %s", (_case, id, terms, expected) => {
+    expect(foundElsewhere(entry(id), terms)).toBe(expected);
+  });
+
+  it("cuts a long description around the first word met", () => {
+    const long = `${"early ".repeat(20)}**target** ${"late ".repeat(30)}`;
+    const [only] = buildSearchIndex([event(1, { name: "x", description: long })], {}, EN).entries;
+    const piece = foundElsewhere(only, ["target"]);
+    expect(piece).toMatch(/^…(early )+target (late )+late…$/);
+    expect(piece.length).toBeLessThan(100);
   });
 
   it.each([

@@ -53,6 +53,9 @@ export type SearchEntry = {
   id: number;
   beginDate?: string;
   fields: Record<Field, string[]>;
+  // What a card does not show, as read, for the line that says where the words were found.
+  venue: string;
+  description: string;
 };
 
 export type SearchIndex = { languageId: number | undefined; entries: SearchEntry[] };
@@ -71,31 +74,39 @@ function parameterTexts(parameters: unknown): string[] {
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
+const asSent = (name: string) => name;
+
 /**
  * The searchable words of every event translated into the language (name and type, as the
- * schedule shows them); an event the schedule leaves out is left out here too.
+ * schedule shows them); an event the schedule leaves out is left out here too. A type's name is a
+ * key the app shows through its own texts: `typeText` gives the text shown, so the words searched
+ * are the words read.
  */
 export function buildSearchIndex(
   events: readonly EventRecord[],
   locations: IdMap<LocationRecord>,
   languageId: number | undefined,
+  typeText: (name: string) => string = asSent,
 ): SearchIndex {
   const entries: SearchEntry[] = [];
   for (const event of events) {
     const translation = findTranslation(event?.translations, languageId);
     const type = findTranslation(event?.eventType?.translations, languageId);
     if (!translation || !type) continue;
-    const venue = translateLocation(locations, languageId, event.locationId);
+    const venue = text(translateLocation(locations, languageId, event.locationId)?.name);
+    const description = stripMarkdown(text(translation.description)).replace(/\s+/g, " ").trim();
     entries.push({
       id: event.id,
       beginDate: event.beginDate,
       fields: {
         name: words(text(translation.name)),
-        type: words(text(type.name)),
+        type: words(typeof type.name === "string" && type.name !== "" ? typeText(type.name) : ""),
         parameter: words(parameterTexts(type.parameters).join(" ")),
-        venue: words(text(venue?.name)),
-        description: words(stripMarkdown(text(translation.description))),
+        venue: words(venue),
+        description: words(description),
       },
+      venue,
+      description,
     });
   }
   return { languageId, entries };
@@ -192,4 +203,39 @@ export function markMatches(shown: string, query: string | readonly string[]): M
   }
   push(shown.slice(last), false);
   return pieces;
+}
+
+const SNIPPET_BEFORE = 30;
+const SNIPPET_LENGTH = 90;
+
+/**
+ * Where the typed words were found when the card does not show it: the venue's name, or a piece
+ * of the description around the first word met; "" when the name or type already holds them all.
+ */
+export function foundElsewhere(entry: SearchEntry, terms: readonly string[]): string {
+  const meets = (list: string[]) => terms.every((term) => list.some((word) => word.includes(term)));
+  const onCard = [...entry.fields.name, ...entry.fields.type, ...entry.fields.parameter];
+  if (terms.length === 0 || meets(onCard)) return "";
+  const inText = (shown: string) => markMatches(shown, terms).some((piece) => piece.marked);
+  if (inText(entry.venue)) return entry.venue;
+  if (!inText(entry.description)) return "";
+  const pieces = markMatches(entry.description, terms);
+  let at = 0;
+  for (const piece of pieces) {
+    if (piece.marked) break;
+    at += piece.text.length;
+  }
+  // Cut between words, never inside one.
+  const all = entry.description;
+  let start = Math.max(0, at - SNIPPET_BEFORE);
+  if (start > 0) {
+    const space = all.indexOf(" ", start - 1);
+    start = space >= 0 && space < at ? space + 1 : at;
+  }
+  let end = Math.min(all.length, start + SNIPPET_LENGTH);
+  if (end < all.length) {
+    const space = all.lastIndexOf(" ", end);
+    if (space > at) end = space;
+  }
+  return `${start > 0 ? "…" : ""}${all.slice(start, end)}${end < all.length ? "…" : ""}`;
 }

@@ -172,6 +172,16 @@ export const en = {
   "venue:directions": "Directions",
   "venue:directions_label": "Open the way to the venue in maps",
   "venue:open": "Open the venue's page",
+  // Searching the festival's programme from the schedule.
+  "search:open": "Search the programme",
+  "search:close": "Close the search",
+  "search:field": "Search the programme",
+  "search:placeholder": "Event, type, venue…",
+  "search:clear": "Clear the search",
+  "search:hint": "Type a name, a type, a venue or a word of the description",
+  "search:no_result": "No result",
+  "search:result": "result",
+  "search:results": "results",
 };
 
 export type CatalogueKey = keyof typeof en;

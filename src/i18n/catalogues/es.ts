@@ -179,4 +179,14 @@ export const es: Catalogue = {
   "venue:directions": "Cómo llegar",
   "venue:directions_label": "Abrir la ruta al lugar en los mapas",
   "venue:open": "Abrir la página del lugar",
+  // Searching the festival's programme from the schedule.
+  "search:open": "Buscar en el programa",
+  "search:close": "Cerrar la búsqueda",
+  "search:field": "Buscar en el programa",
+  "search:placeholder": "Evento, tipo, lugar…",
+  "search:clear": "Borrar la búsqueda",
+  "search:hint": "Escriba un nombre, un tipo, un lugar o una palabra de la descripción",
+  "search:no_result": "Ningún resultado",
+  "search:result": "resultado",
+  "search:results": "resultados",
 };

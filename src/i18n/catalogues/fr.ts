@@ -177,4 +177,14 @@ export const fr: Catalogue = {
   "venue:directions": "Itinéraire",
   "venue:directions_label": "Ouvrir l'itinéraire vers le lieu dans les cartes",
   "venue:open": "Ouvrir la page du lieu",
+  // Searching the festival's programme from the schedule.
+  "search:open": "Rechercher dans le programme",
+  "search:close": "Fermer la recherche",
+  "search:field": "Rechercher dans le programme",
+  "search:placeholder": "Événement, type, lieu…",
+  "search:clear": "Effacer la recherche",
+  "search:hint": "Tapez un nom, un type, un lieu ou un mot de la description",
+  "search:no_result": "Aucun résultat",
+  "search:result": "résultat",
+  "search:results": "résultats",
 };

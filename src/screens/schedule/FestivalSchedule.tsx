@@ -26,6 +26,11 @@ import { useDaySelection } from "./useDaySelection";
 import { useRefreshOnDayChange } from "./useRefreshOnDayChange";
 import { useRouteFestival } from "../shared/useRouteFestival";
 import { useScheduleAddress } from "./useScheduleAddress";
+import { SearchField } from "./search/SearchField";
+import { SearchResults } from "./search/SearchResults";
+import { useSearchQuery } from "./search/useSearchQuery";
+import { useScreenFocused } from "./search/useScreenFocused";
+import { useSearchShortcut } from "../../ui/useSearchShortcut";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
@@ -94,8 +99,22 @@ export function FestivalSchedule({ navigation, route }: Props) {
   // Another day is shown while the festival has a page for today.
   const todayIndex = isToday ? -1 : days.findIndex((shown) => shown.key === todayParisDayKey(now));
 
+  // The search replaces the day's list while it is open; "/" in the browser opens it or goes to it.
+  const search = useSearchQuery(navigation, route.params?.q);
+  useSearchShortcut(useScreenFocused(navigation), search.open);
+
+  const festivalName = formatFestivalName(typeof focusFestival.name === "string" ? focusFestival.name : "");
   let body: React.ReactNode;
-  if (eventsTimeOffset.length === 0 && loading) {
+  if (search.searching) {
+    body = (
+      <SearchResults
+        festivalId={festivalId}
+        query={search.text}
+        events={eventsTimeOffset}
+        navigation={navigation}
+      />
+    );
+  } else if (eventsTimeOffset.length === 0 && loading) {
     body = <LoadingCard />;
   } else if (eventsTimeOffset.length > 0) {
     body = (
@@ -129,9 +148,22 @@ export function FestivalSchedule({ navigation, route }: Props) {
   return (
     <View style={styles.screen} testID="schedule-screen">
       <NavBar
-        title={{ text: formatFestivalName(typeof focusFestival.name === "string" ? focusFestival.name : "") }}
-        leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
+        title={{ text: festivalName }}
+        documentTitle={festivalName}
+        titleGrows={search.searching}
+        titleElement={
+          search.searching ? (
+            <SearchField ref={search.field} value={search.text} onChange={search.change} />
+          ) : undefined
+        }
+        leftButton={
+          search.searching
+            ? { icon: "arrow-back", onPress: search.close, label: "search:close" }
+            : { icon: "menu", onPress: () => navigation.toggleDrawer() }
+        }
+        rightButton={search.searching ? undefined : { icon: "search", onPress: search.open }}
         loadingRight={loading}
+        rightWhileLoading
       />
       {savedAt !== undefined && <SavedCopyBanner receivedAt={savedAt} onRetry={onRefreshEventList} />}
       {body}

@@ -11,6 +11,7 @@ import { useI18n } from "../../i18n/useI18n";
 import { getColorEventType } from "../../ui/getColorEventType";
 import { colors, palette } from "../../ui/theme";
 import { FavouriteStar } from "./FavouriteStar";
+import { MarkedText } from "./MarkedText";
 import { beganEarlier, showsEndTime, typeParameterValue } from "./eventCard";
 
 // Both the schedule's stack and the venue screen's navigation can open the event.
@@ -24,6 +25,8 @@ type EventItemProps = {
   currDay?: DayParam;
   // Running at the time the list was last drawn (a list outside the schedule leaves it out).
   running?: boolean;
+  // The folded words of a search: the name and type words they meet are drawn marked.
+  marks?: readonly string[];
 };
 
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>["name"];
@@ -72,6 +75,7 @@ function sameCard(before: EventItemProps, after: EventItemProps): boolean {
     before.navigation === after.navigation &&
     before.currDay === after.currDay &&
     before.running === after.running &&
+    before.marks === after.marks &&
     (a === b ||
       (a.id === b.id &&
         a.name === b.name &&
@@ -98,6 +102,7 @@ export const EventItem = memo(function EventItem({
   navigation,
   currDay,
   running = false,
+  marks,
 }: EventItemProps) {
   const { t, serviceText } = useI18n();
   const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
@@ -150,7 +155,7 @@ export const EventItem = memo(function EventItem({
             </View>
           ) : null}
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {name}
+            <MarkedText text={name} terms={marks} />
           </Text>
           {event.isImportant === true ? (
             <Time icon="heart" size={12} color={palette.mainColor} text={begin} />
@@ -160,8 +165,13 @@ export const EventItem = memo(function EventItem({
         </View>
         <View style={styles.row}>
           <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
-            {typeText}
-            {parameter === null ? null : <Text style={styles.parameter}>{` - ${parameter}`}</Text>}
+            <MarkedText text={typeText} terms={marks} />
+            {parameter === null ? null : (
+              <Text style={styles.parameter}>
+                {" - "}
+                <MarkedText text={parameter} terms={marks} />
+              </Text>
+            )}
           </Text>
           <Time icon="flag-checkered" size={13} color={palette.secondaryText} text={end} />
         </View>

@@ -18,6 +18,7 @@ const glyphs = {
   menu: 0xf451,
   notifications: 0xf475,
   refresh: 0xf514,
+  search: 0xf55f,
   settings: 0xf56b,
   "share-social-outline": 0xf575,
   star: 0xf595,

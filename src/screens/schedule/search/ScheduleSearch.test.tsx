@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import React from "react";
+import { Provider } from "react-redux";
+
+import { restoredStore } from "../../../../test/harness/appStore";
+import type { ScheduleScreenProps } from "../../../core/navigation/types";
+import { fr } from "../../../i18n/catalogues/fr";
+import { I18nContainer } from "../../../i18n/I18nContainer";
+import { FestivalSchedule } from "../FestivalSchedule";
+import * as search from "../../../data/events/search";
+import {
+  FESTIVAL_ID,
+  heldService,
+  today,
+  tomorrow,
+  yesterday,
+  type HeldService,
+} from "../../../../test/fixtures/schedule";
+
+type Props = ScheduleScreenProps<"ScheduleRoot">;
+type Params = Props["route"]["params"];
+
+let service: HeldService;
+afterEach(async () => {
+  await act(async () => service?.release());
+  jest.restoreAllMocks();
+});
+
+// The schedule with its events in, in French (the fixture's names are "Épreuve 701"…); the route's
+// parameters can change afterwards, as setParams would change them.
+async function openSchedule(params: Params = { festivalId: FESTIVAL_ID }) {
+  service = heldService();
+  const app = await restoredStore(service.fetch, "fr");
+  const navigation = { navigate: jest.fn(), toggleDrawer: jest.fn(), setParams: jest.fn() };
+  const draw = (next: Params) => (
+    <Provider store={app.store}>
+      <I18nContainer>
+        <FestivalSchedule
+          navigation={navigation as unknown as Props["navigation"]}
+          route={{ key: "ScheduleRoot-1", name: "ScheduleRoot", params: next } as Props["route"]}
+        />
+      </I18nContainer>
+    </Provider>
+  );
+  const rendered = render(draw(params));
+  const nextTurn = () =>
+    act(async () => new Promise((resolve) => setTimeout(() => setTimeout(resolve, 0), 0)));
+  for (let round = 0; round < 10; round++) {
+    await nextTurn();
+    if (service.held.length === 0) break;
+    await act(async () => service.release());
+  }
+  const setRoute = async (next: Params) => {
+    rendered.rerender(draw(next));
+    await nextTurn();
+  };
+  return { navigation, setRoute };
+}
+
+const cards = () =>
+  screen.queryAllByTestId(/^event-card-\d+$/).map((card) => Number(card.props.testID.slice(11)));
+const days = () => screen.queryAllByTestId(/^search-day-/).map((day) => day.props.testID.slice(11));
+const summary = () => screen.getByTestId("search-summary").props.children;
+
+describe("the schedule's search", () => {
+  it("builds its index only once the search opens, and once for all the keystrokes", async () => {
+    const build = jest.spyOn(search, "buildSearchIndex");
+    const { setRoute } = await openSchedule();
+    expect(cards().length).toBeGreaterThan(0);
+    expect(build).not.toHaveBeenCalled();
+
+    await setRoute({ festivalId: FESTIVAL_ID, q: "" });
+    expect(build).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId("search-field"), "epr");
+    fireEvent.changeText(screen.getByTestId("search-field"), "epreuve");
+    expect(summary()).toBe(`4 ${fr["search:results"]}`);
+    expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, string[], number[], string]>([
+    [
+      "accents and case ignored, by Paris day",
+      "EPREUVE",
+      [yesterday, today, tomorrow],
+      [701, 702, 703, 704],
+      `4 ${fr["search:results"]}`,
+    ],
+    ["one event", "épreuve 703", [today], [703], `1 ${fr["search:result"]}`],
+    ["nothing found", "zzz", [], [], fr["search:no_result"]],
+    ["no words yet", "  ", [], [], fr["search:hint"]],
+  ])("opened from its address: %s", async (_case, q, shownDays, shownCards, said) => {
+    await openSchedule({ festivalId: FESTIVAL_ID, q });
+    expect(screen.getByTestId("search-field").props.value).toBe(q);
+    expect(summary()).toBe(said);
+    expect(days()).toEqual(shownDays);
+    expect(cards()).toEqual(shownCards);
+    expect(screen.queryByTestId("schedule-list")).toBeNull();
+  });
+
+  it("marks the words met and opens a result as a schedule card does", async () => {
+    const { navigation } = await openSchedule({ festivalId: FESTIVAL_ID, q: "epreuve" });
+    expect(screen.getAllByTestId("search-mark").map((mark) => mark.props.children)).toContain("Épreuve");
+    fireEvent.press(screen.getByTestId("event-card-703"));
+    expect(navigation.navigate).toHaveBeenCalledWith("Event", {
+      eventId: 703,
+      festivalId: FESTIVAL_ID,
+      currDay: today,
+    });
+  });
+
+  it("keeps its words in the address: opened empty, typed, closed", async () => {
+    const { navigation, setRoute } = await openSchedule();
+    fireEvent.press(screen.getByLabelText(fr["search:open"]));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: "" });
+    await setRoute({ festivalId: FESTIVAL_ID, q: "" });
+    fireEvent.changeText(screen.getByTestId("search-field"), "703");
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: "703" });
+    // A keystroke that reaches the address late does not take the newer text back.
+    fireEvent.changeText(screen.getByTestId("search-field"), "7031");
+    await setRoute({ festivalId: FESTIVAL_ID, q: "703" });
+    expect(screen.getByTestId("search-field").props.value).toBe("7031");
+    // The browser's back or forward brings other words in.
+    await setRoute({ festivalId: FESTIVAL_ID, q: "702" });
+    expect(screen.getByTestId("search-field").props.value).toBe("702");
+    expect(cards()).toEqual([702]);
+
+    fireEvent.press(screen.getByLabelText(fr["search:close"]));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
+    await setRoute({ festivalId: FESTIVAL_ID });
+    expect(screen.queryByTestId("search-field")).toBeNull();
+    expect(screen.getByTestId("schedule-list")).toBeTruthy();
+  });
+});

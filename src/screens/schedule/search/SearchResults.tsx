@@ -1,0 +1,121 @@
+import React, { useCallback, useMemo } from "react";
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
+import { useSelector } from "react-redux";
+
+import { foundElsewhere, queryTerms, searchEvents, type SearchEntry } from "../../../data/events/search";
+import { getFestivalSearchIndex } from "../../../data/events/searchSelectors";
+import type { EventSummary } from "../../../data/events/types";
+import type { RootState } from "../../../data/storeTypes";
+import { useI18n } from "../../../i18n/useI18n";
+import { colors, palette } from "../../../ui/theme";
+import { EventItem, type EventItemNavigation } from "../../shared/EventItem";
+import { MarkedText } from "../../shared/MarkedText";
+import { dayLine } from "../../shared/eventDates";
+import { countOf, searchSections, type SearchSection } from "./searchSections";
+
+type Props = {
+  festivalId: number;
+  query: string;
+  // The festival's cards as the schedule lists them.
+  events: EventSummary[];
+  navigation: EventItemNavigation;
+};
+
+const keyExtractor = (event: EventSummary) => String(event.id);
+
+/**
+ * What a search of the festival finds: a count (or that nothing was found), then the events by
+ * Paris day in the schedule's cards, the words met marked. The index is asked for only here, so it
+ * is built on the first search rather than on the way to the schedule.
+ */
+export function SearchResults({ festivalId, query, events, navigation }: Props) {
+  const { t, serviceText } = useI18n();
+  const index = useSelector((state: RootState) => getFestivalSearchIndex(state, festivalId, serviceText));
+  const terms = useMemo(() => queryTerms(query), [query]);
+  const termsKey = terms.join(" ");
+  // One list per set of words, so the cards redraw only when the marks change.
+  const marks = useMemo(() => (termsKey === "" ? [] : termsKey.split(" ")), [termsKey]);
+  const sections = useMemo(
+    () => (termsKey === "" ? [] : searchSections(searchEvents(index, termsKey), events)),
+    [index, termsKey, events],
+  );
+  const count = countOf(sections);
+  const entries = useMemo(() => new Map<number, SearchEntry>(index.entries.map((e) => [e.id, e])), [index]);
+
+  const renderItem: SectionListRenderItem<EventSummary, SearchSection> = useCallback(
+    ({ item, section }) => {
+      const entry = entries.get(item.id);
+      const elsewhere = entry ? foundElsewhere(entry, marks) : "";
+      return (
+        <View>
+          <EventItem eventTimeOffset={item} navigation={navigation} currDay={section.key} marks={marks} />
+          {elsewhere === "" ? null : (
+            <Text style={styles.elsewhere} numberOfLines={2} testID={`search-found-${item.id}`}>
+              <MarkedText text={elsewhere} terms={marks} />
+            </Text>
+          )}
+        </View>
+      );
+    },
+    [navigation, marks, entries],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SearchSection }) => (
+      <Text style={styles.day} accessibilityRole="header" testID={`search-day-${section.key}`}>
+        {dayLine(section.key)}
+      </Text>
+    ),
+    [],
+  );
+
+  let summary: string;
+  if (terms.length === 0) summary = t("search:hint");
+  else if (count === 0) summary = t("search:no_result");
+  else summary = `${count} ${t(count === 1 ? "search:result" : "search:results")}`;
+
+  return (
+    <View style={styles.screen} testID="search-results">
+      <Text style={styles.summary} testID="search-summary" accessibilityLiveRegion="polite" role="status">
+        {summary}
+      </Text>
+      <SectionList
+        testID="search-list"
+        style={styles.list}
+        sections={sections}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        keyExtractor={keyExtractor}
+        keyboardShouldPersistTaps="handled"
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        maxToRenderPerBatch={8}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.listGround },
+  summary: { fontSize: 14, color: palette.primaryText, paddingHorizontal: 12, paddingVertical: 10 },
+  list: { flex: 1 },
+  // Under its card, on the card's ground, so that it reads as part of it.
+  elsewhere: {
+    fontSize: 13,
+    color: palette.secondaryText,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    marginTop: -4,
+    marginBottom: 4,
+  },
+  day: {
+    fontSize: 15,
+    fontWeight: "600",
+    color: palette.primaryText,
+    backgroundColor: palette.backgroundColor,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 4,
+  },
+});

@@ -1,0 +1,30 @@
+// The search's results as the screen lists them: one section per Paris day the events begin on,
+// days in calendar order, each day's events in the search's order (whole-word matches first).
+import type { SearchHit } from "../../../data/events/search";
+import type { EventSummary } from "../../../data/events/types";
+import { parisDayKey, type ParisDayKey } from "../../../i18n/days";
+
+export type SearchSection = { key: ParisDayKey; data: EventSummary[] };
+
+/**
+ * Hits without a shown card (the schedule's list lacks them) or without a readable begin date (no
+ * day of the schedule holds them) are left out, so the count is what the visitor can open.
+ */
+export function searchSections(hits: readonly SearchHit[], shown: readonly EventSummary[]): SearchSection[] {
+  const byId = new Map<number, EventSummary>();
+  for (const event of shown) byId.set(event.id, event);
+  const byDay = new Map<ParisDayKey, EventSummary[]>();
+  for (const hit of hits) {
+    const event = byId.get(hit.id);
+    const day = event ? parisDayKey(event.beginDate) : null;
+    if (!event || day === null) continue;
+    const list = byDay.get(day);
+    if (list) list.push(event);
+    else byDay.set(day, [event]);
+  }
+  return [...byDay.keys()].sort().map((key) => ({ key, data: byDay.get(key) as EventSummary[] }));
+}
+
+export function countOf(sections: readonly SearchSection[]): number {
+  return sections.reduce((sum, section) => sum + section.data.length, 0);
+}
