@@ -52,7 +52,13 @@ const FIELDS = Object.keys(FIELD_WEIGHT) as Field[];
 export type SearchEntry = {
   id: number;
   beginDate?: string;
+  // The begin instant for ordering (events without a readable one last).
+  begin: number;
   fields: Record<Field, string[]>;
+  // Each field's words joined between spaces (" pot limit omaha "), and all of them: a word's
+  // match is then one string search rather than a loop over the words.
+  joined: Record<Field, string>;
+  all: string;
   // What a card does not show, as read, for the line that says where the words were found.
   venue: string;
   description: string;
@@ -95,16 +101,22 @@ export function buildSearchIndex(
     if (!translation || !type) continue;
     const venue = text(translateLocation(locations, languageId, event.locationId)?.name);
     const description = stripMarkdown(text(translation.description)).replace(/\s+/g, " ").trim();
+    const fields: Record<Field, string[]> = {
+      name: words(text(translation.name)),
+      type: words(typeof type.name === "string" && type.name !== "" ? typeText(type.name) : ""),
+      parameter: words(parameterTexts(type.parameters).join(" ")),
+      venue: words(venue),
+      description: words(description),
+    };
+    const joined = {} as Record<Field, string>;
+    for (const field of FIELDS) joined[field] = ` ${fields[field].join(" ")} `;
     entries.push({
       id: event.id,
       beginDate: event.beginDate,
-      fields: {
-        name: words(text(translation.name)),
-        type: words(typeof type.name === "string" && type.name !== "" ? typeText(type.name) : ""),
-        parameter: words(parameterTexts(type.parameters).join(" ")),
-        venue: words(venue),
-        description: words(description),
-      },
+      begin: instant(event.beginDate),
+      fields,
+      joined,
+      all: FIELDS.map((field) => joined[field]).join(""),
       venue,
       description,
     });
@@ -112,15 +124,16 @@ export function buildSearchIndex(
   return { languageId, entries };
 }
 
-// How well one typed word meets one indexed word: whole word, start of a word, inside a word.
+// How well a typed word meets a field's words: a whole word, the start of one, inside one.
 const WHOLE = 3;
 const START = 2;
 const INSIDE = 1;
 
-function meet(term: string, word: string): number {
-  if (word === term) return WHOLE;
-  if (word.startsWith(term)) return START;
-  return word.includes(term) ? INSIDE : 0;
+function meet(term: string, joined: string): number {
+  const at = joined.indexOf(term);
+  if (at < 0) return 0;
+  if (joined.includes(` ${term} `)) return WHOLE;
+  return joined.includes(` ${term}`) ? START : INSIDE;
 }
 
 export type SearchHit = { id: number; beginDate?: string; score: number };
@@ -138,44 +151,59 @@ export function queryTerms(query: string): string[] {
 export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
   const terms = queryTerms(query);
   if (terms.length === 0) return [];
-  const hits: (SearchHit & { kind: number })[] = [];
-  for (const entry of index.entries) {
+  const hits: (SearchHit & { kind: number; begin: number })[] = [];
+  const found: SearchEntry[] = [];
+  for (const entry of candidates(index, terms)) {
     let kind = WHOLE;
     let weight = 0;
-    let found = true;
+    let meetsAll = true;
     for (const term of terms) {
+      if (!entry.all.includes(term)) {
+        meetsAll = false;
+        break;
+      }
       let best = 0;
       let bestWeight = 0;
       for (const field of FIELDS) {
-        for (const word of entry.fields[field]) {
-          const how = meet(term, word);
-          if (how === 0) continue;
-          const fieldWeight = FIELD_WEIGHT[field] * how;
-          if (how > best || (how === best && fieldWeight > bestWeight)) {
-            best = how;
-            bestWeight = fieldWeight;
-          }
-          if (best === WHOLE && bestWeight === FIELD_WEIGHT.name * WHOLE) break;
+        const how = meet(term, entry.joined[field]);
+        if (how === 0) continue;
+        const fieldWeight = FIELD_WEIGHT[field] * how;
+        if (how > best || (how === best && fieldWeight > bestWeight)) {
+          best = how;
+          bestWeight = fieldWeight;
         }
-      }
-      if (best === 0) {
-        found = false;
-        break;
       }
       kind = Math.min(kind, best);
       weight += bestWeight;
     }
-    if (found) hits.push({ id: entry.id, beginDate: entry.beginDate, score: kind * 1000 + weight, kind });
+    if (!meetsAll) continue;
+    found.push(entry);
+    hits.push({
+      id: entry.id,
+      beginDate: entry.beginDate,
+      score: kind * 1000 + weight,
+      kind,
+      begin: entry.begin,
+    });
   }
-  hits.sort(
-    (a, b) =>
-      b.kind - a.kind || b.score - a.score || instant(a.beginDate) - instant(b.beginDate) || a.id - b.id,
-  );
+  lastSearch.set(index, { terms, found });
+  hits.sort((a, b) => b.kind - a.kind || b.score - a.score || a.begin - b.begin || a.id - b.id);
   return hits.map(({ id, beginDate, score }) => ({ id, beginDate, score }));
 }
 
-function instant(date: string | undefined): number {
-  const time = date === undefined ? NaN : Date.parse(date);
+// Typing one more letter only narrows what was found: when every word of the last search lies
+// inside a word of this one, only what the last search found can be found again.
+const lastSearch = new WeakMap<SearchIndex, { terms: string[]; found: SearchEntry[] }>();
+
+function candidates(index: SearchIndex, terms: readonly string[]): readonly SearchEntry[] {
+  const last = lastSearch.get(index);
+  if (!last) return index.entries;
+  const narrower = last.terms.every((before) => terms.some((term) => term.includes(before)));
+  return narrower ? last.found : index.entries;
+}
+
+function instant(date: unknown): number {
+  const time = typeof date === "string" ? Date.parse(date) : NaN;
   return Number.isNaN(time) ? Number.MAX_SAFE_INTEGER : time;
 }
 

@@ -6,17 +6,30 @@ import { parisDayKey, type ParisDayKey } from "../../../i18n/days";
 
 export type SearchSection = { key: ParisDayKey; data: EventSummary[] };
 
+type Placed = { event: EventSummary | undefined; day: ParisDayKey | null };
+const NOWHERE: Placed = { event: undefined, day: null };
+
+// Each card's Paris day is read once per list, not on every keystroke.
+const placedCache = new WeakMap<readonly EventSummary[], Map<number, Placed>>();
+function placed(shown: readonly EventSummary[]): Map<number, Placed> {
+  let byId = placedCache.get(shown);
+  if (!byId) {
+    byId = new Map();
+    for (const event of shown) byId.set(event.id, { event, day: parisDayKey(event.beginDate) });
+    placedCache.set(shown, byId);
+  }
+  return byId;
+}
+
 /**
  * Hits without a shown card (the schedule's list lacks them) or without a readable begin date (no
  * day of the schedule holds them) are left out, so the count is what the visitor can open.
  */
 export function searchSections(hits: readonly SearchHit[], shown: readonly EventSummary[]): SearchSection[] {
-  const byId = new Map<number, EventSummary>();
-  for (const event of shown) byId.set(event.id, event);
+  const byId = placed(shown);
   const byDay = new Map<ParisDayKey, EventSummary[]>();
   for (const hit of hits) {
-    const event = byId.get(hit.id);
-    const day = event ? parisDayKey(event.beginDate) : null;
+    const { event, day } = byId.get(hit.id) ?? NOWHERE;
     if (!event || day === null) continue;
     const list = byDay.get(day);
     if (list) list.push(event);
