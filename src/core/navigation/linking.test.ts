@@ -46,6 +46,18 @@ describe("the linking table", () => {
       { name: "ScheduleRoot", params: { festivalId: 12, day: "2026-12-25", types: "3-5" } },
     ],
     [
+      "schedule's search, with accented words",
+      inSchedule("ScheduleRoot", { festivalId: 12, day: "2026-12-25", q: "étoile omaha" }),
+      "/festivals/12/schedule/2026-12-25?q=%C3%A9toile%20omaha",
+      { name: "ScheduleRoot", params: { festivalId: 12, day: "2026-12-25", q: "étoile omaha" } },
+    ],
+    [
+      "schedule's search opened, nothing typed yet",
+      inSchedule("ScheduleRoot", { festivalId: 12, day: "2026-12-25", q: "" }),
+      "/festivals/12/schedule/2026-12-25?q=",
+      { name: "ScheduleRoot", params: { festivalId: 12, day: "2026-12-25", q: "" } },
+    ],
+    [
       "event from the schedule, with its Paris day",
       inSchedule("Event", { festivalId: 12, eventId: 345, currDay: "2026-12-25" }),
       "/festivals/12/events/345?currDay=2026-12-25",
@@ -190,6 +202,8 @@ describe("the linking table", () => {
     ["/festivals/12/schedule/tomorrow", { festivalId: 12 }],
     ["/festivals/12/schedule?types=x-3-%3Cb%3E", { festivalId: 12, types: "3" }],
     ["/festivals/12/schedule?types=", { festivalId: 12 }],
+    ["/festivals/12/schedule?q=", { festivalId: 12, q: "" }],
+    [`/festivals/12/schedule?q=${"a".repeat(300)}`, { festivalId: 12, q: "a".repeat(200) }],
   ])("reads only a Paris date and type ids from %s", (path, params) => {
     const focused = focusedOf(path);
     expect(focused?.name).toBe("ScheduleRoot");
