@@ -127,7 +127,9 @@ describe("reminders and the calendar entry", () => {
 
       // A minute early: nothing yet.
       await page.clock.fastForward(reminderAt - pageNow - 60_000);
-      await page.waitForTimeout(300);
+      // The timers due by then have run inside the fast-forward; one more turn of the page lets what
+      // they started finish before nothing is expected.
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
       assert.deepEqual(await shownTitles(page), []);
 
       await page.clock.fastForward(61_000);

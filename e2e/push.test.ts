@@ -8,7 +8,15 @@ import type { BrowserContext, Page } from "playwright-core";
 
 import { byTestId, FESTIVAL, visible } from "./browserKit";
 import { BROWSER_LOCALE, type Lang } from "./expected";
-import { closeBrowser, newAppContext, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import {
+  closeBrowser,
+  contentSettled,
+  newAppContext,
+  screenshot,
+  SERVICE_URL,
+  startStack,
+  type Stack,
+} from "./harness";
 
 // Main Event day 1: a picture, a venue, links and a document.
 const MAIN_EVENT = 12002;
@@ -150,9 +158,13 @@ describe("push messages in the browser", () => {
     await restart(app);
     await visible(app.page, '[data-testid^="festival-card-"]').waitFor();
     await connectedDevice();
-    await app.page.waitForTimeout(1000);
+    // A stored token ends the token's part of the start: no topic is given after it is read.
+    await until(
+      "the stored token read",
+      async () => app.console,
+      (lines) => lines.includes("[OS: web] stored token present"),
+    );
     assert.deepEqual(app.topicCalls, []);
-    assert.ok(app.console.includes("[OS: web] stored token present"), app.console.join("\n"));
     assert.deepEqual((await devices())[0].topics, ["urgent", "global"]);
     // The token's value is in no console line of either start.
     assert.ok(!app.console.some((line) => line.includes(token)));
@@ -386,8 +398,12 @@ describe("push messages in the browser", () => {
     // Neither a script address nor an unknown flag opens anything.
     await send({ topic: "global", data: { link: "javascript:alert(1)", openInApp: "true" }, open: true });
     await send({ topic: "global", data: { link: outside, openInApp: "maybe" }, open: true });
-    await page.waitForTimeout(500);
-    assert.deepEqual(await page.evaluate(() => (window as unknown as Opened).__opened), [outside]);
+    // Messages are handled in the order they come: once a later sound one has opened, the two
+    // before it have been handled too.
+    const later = `${outside}?later`;
+    await send({ topic: "global", data: { link: later, openInApp: "false" }, open: true });
+    await page.waitForFunction(() => (window as unknown as Opened).__opened.length > 1);
+    assert.deepEqual(await page.evaluate(() => (window as unknown as Opened).__opened), [outside, later]);
     assert.equal(await page.locator("iframe >> visible=true").count(), 0);
   });
 
@@ -397,7 +413,7 @@ describe("push messages in the browser", () => {
     await visible(page, '[data-testid^="festival-card-"]').waitFor();
     await send({ topic: "urgent", data: { festival: String(FESTIVAL), event: "999999" }, open: true });
     await byTestId(page, "event-details-empty").waitFor();
-    await page.waitForTimeout(1000);
+    await contentSettled(page);
     assert.equal(await page.locator('[data-testid="navbar"] >> visible=true').count(), 0);
     assert.equal(await page.locator('[data-testid="event-details-empty"] >> visible=true').count(), 1);
     await screenshot(page, "en-push-unknown-event");

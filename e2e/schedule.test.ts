@@ -321,9 +321,17 @@ describe("schedule", () => {
       await byTestId(page, "schedule-loading").waitFor();
       const player = visible(page, '[data-testid^="schedule-loading-animation-"]');
       const frames: number[] = [];
+      // Each sample waits for the player to have drawn another frame.
       for (let i = 0; i < 4; i++) {
-        frames.push(Number(await player.getAttribute("data-frame")));
-        await page.waitForTimeout(250);
+        const frame = Number(await player.getAttribute("data-frame"));
+        frames.push(frame);
+        await page.waitForFunction(
+          (last) =>
+            Array.from(document.querySelectorAll('[data-testid^="schedule-loading-animation-"]')).some(
+              (node) => Number(node.getAttribute("data-frame")) !== last,
+            ),
+          frame,
+        );
       }
       // A play lasts 3 s, so at most one of the steps wraps round to the next play.
       const forward = frames.filter((frame, i) => i > 0 && frame > frames[i - 1]).length;

@@ -8,7 +8,8 @@ import { useI18n } from "../../i18n/useI18n";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { EventItem, type EventItemNavigation } from "../shared/EventItem";
-import { NowButton } from "./NowButton";
+import { MaterialIcons } from "../../ui/icons/MaterialIcons";
+import { STRIP_ICON, StripButton } from "./StripButton";
 
 type Props = {
   dayKey: ParisDayKey | undefined;
@@ -120,7 +121,15 @@ export const DayEventList = memo(function DayEventList({
         maxToRenderPerBatch={LATER_BATCH}
         windowSize={5}
       />
-      {target >= 0 ? <NowButton onPress={onNow} /> : null}
+      {target >= 0 ? (
+        <StripButton
+          testID="schedule-now"
+          label={t("schedule:go_to_now")}
+          text={t("schedule:now")}
+          icon={<MaterialIcons name="schedule" {...STRIP_ICON} />}
+          onPress={onNow}
+        />
+      ) : null}
     </>
   );
 });

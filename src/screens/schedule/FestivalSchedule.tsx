@@ -17,7 +17,8 @@ import { DayEventList } from "./DayEventList";
 import { remapEventsByDay } from "./days";
 import { LoadingCard } from "./LoadingCard";
 import { ScheduleEmpty } from "./ScheduleEmpty";
-import { TodayButton } from "./TodayButton";
+import { Ionicons } from "../../ui/icons/Ionicons";
+import { STRIP_ICON, StripButton } from "./StripButton";
 import { TypeChips } from "./TypeChips";
 import { filterByTypes, typesOfEvents, useSameTypes, useTypeFilter, type DayType } from "./typeFilter";
 import { useDayNow } from "./useDayNow";
@@ -56,7 +57,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
   }, [shownId, refresh]);
 
   // Redraws the screen on a change of language.
-  useI18n();
+  const { t } = useI18n();
   const { days, index, day, selectIndex } = useDaySelection(
     eventsTimeOffset,
     focusFestival,
@@ -138,7 +139,15 @@ export function FestivalSchedule({ navigation, route }: Props) {
           onRefresh={onRefreshEventList}
           navigation={navigation}
         />
-        {todayIndex >= 0 ? <TodayButton onPress={() => selectIndex(todayIndex)} /> : null}
+        {todayIndex >= 0 ? (
+          <StripButton
+            testID="schedule-today"
+            label={t("schedule:go_to_today")}
+            text={t("Today")}
+            icon={<Ionicons name="calendar-outline" {...STRIP_ICON} />}
+            onPress={() => selectIndex(todayIndex)}
+          />
+        ) : null}
       </>
     );
   } else {

@@ -1,29 +1,41 @@
 import React from "react";
 import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
-import { Ionicons } from "../../ui/icons/Ionicons";
 
-import { useI18n } from "../../i18n/useI18n";
 import { cardShadow } from "../../ui/shadow";
 import { colors, palette } from "../../ui/theme";
 
-// Under another day's list, while the festival has a page for today: back to today's page.
-export function TodayButton({ onPress }: { onPress: () => void }) {
-  const { t } = useI18n();
+type Props = {
+  /** Names the strip and its button: `${testID}-strip`, `${testID}-button`. */
+  testID: string;
+  label: string;
+  text: string;
+  icon: React.ReactNode;
+  onPress: () => void;
+};
+
+/**
+ * A button in a strip of its own under a day's list ("Now" under today's, "Today" under another
+ * day's): floating over the list, it covered the star and end time of the card beneath it.
+ */
+export function StripButton({ testID, label, text, icon, onPress }: Props) {
   return (
-    <View style={styles.strip} testID="schedule-today-strip">
+    <View style={styles.strip} testID={`${testID}-strip`}>
       <TouchableOpacity
-        testID="schedule-today-button"
+        testID={`${testID}-button`}
         accessibilityRole="button"
-        accessibilityLabel={t("schedule:go_to_today")}
+        accessibilityLabel={label}
         onPress={onPress}
         style={styles.button}
       >
-        <Ionicons name="calendar-outline" size={18} color={palette.overlayMainColor} />
-        <Text style={styles.text}>{` ${t("Today")}`}</Text>
+        {icon}
+        <Text style={styles.text}>{` ${text}`}</Text>
       </TouchableOpacity>
     </View>
   );
 }
+
+// The icons' size and colour in the button.
+export const STRIP_ICON = { size: 18, color: palette.overlayMainColor } as const;
 
 const styles = StyleSheet.create({
   strip: {
