@@ -16,6 +16,7 @@ export const MIME: Record<string, string> = {
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".ttf": "font/ttf",
+  ".woff2": "font/woff2",
   ".ico": "image/x-icon",
   ".svg": "image/svg+xml",
   ".wasm": "application/wasm",

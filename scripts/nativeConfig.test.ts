@@ -3,11 +3,12 @@
 // and as a release, and reads what a store would see. What only Gradle or Xcode can tell (the
 // merged manifest with the Firebase SDK's own entries, `pod install`, signing, the APNs
 // entitlement against the provisioning profile) is not run here.
-import { existsSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 import { AndroidConfig } from "expo/config-plugins";
 
+import { FONTS_DIR, iconFonts } from "./draw-fonts";
 import {
   androidLibraryDirs,
   applicationOf,
@@ -301,5 +302,31 @@ describe("iOS project", () => {
     expect(read(join(project().ios, "CorvenneLive.xcodeproj/project.pbxproj"))).toContain(
       "GoogleService-Info.plist in Resources",
     );
+  });
+});
+
+// The icon sets draw with these families before anything could load them: a phone has them from
+// the build. Android finds a font of assets/fonts by its file name, iOS by the font's own
+// PostScript name (the font script gives each cut font its family's name).
+describe("icon fonts", () => {
+  const families = iconFonts().map((font) => font.family);
+
+  it("embeds every icon family's cut font in the Android assets, under the family's name", () => {
+    expect(families.length).toBeGreaterThan(0);
+    const dir = join(release.android, "app/src/main/assets/fonts");
+    expect(readdirSync(dir).sort()).toEqual(families.map((family) => `${family}.ttf`).sort());
+    for (const family of families) {
+      expect(
+        readFileSync(join(dir, `${family}.ttf`)).equals(readFileSync(join(FONTS_DIR, `${family}.ttf`))),
+      ).toBe(true);
+    }
+  });
+
+  it("lists every icon family's cut font among the iOS app's fonts and resources", () => {
+    const info = plistOf(join(release.ios, "CorvenneLive/Info.plist"));
+    const files = families.map((family) => `${family}.ttf`).sort();
+    expect([...(info.UIAppFonts as string[])].sort()).toEqual(files);
+    const project = read(join(release.ios, "CorvenneLive.xcodeproj/project.pbxproj"));
+    for (const file of files) expect(project).toContain(`${file} in Resources`);
   });
 });

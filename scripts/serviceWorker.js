@@ -42,8 +42,8 @@ const PRECACHE_GLOBS = [
   "assets/**/*.{ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,json}",
 ];
 const PRECACHE_IGNORES = ["**/*.map", SW_FILE, "workbox-*.js", "metadata.json", ".well-known/**"];
-// The largest precached files are pdf.js and the icon fonts (about 1.3 MB each): all of them must
-// go in, and a file over this limit fails the export instead of being left out quietly.
+// The largest precached file is pdf.js (about 1.3 MB; the icon fonts are cut to a few kB each):
+// all of them must go in, and a file over this limit fails the export instead of being left out quietly.
 const MAX_PRECACHED_BYTES = 8 * 1024 * 1024;
 
 // Pictures: a festival list, a programme and its venues are a few hundred at most; a month covers a

@@ -23,7 +23,7 @@ const EXPORT_FILES = [
   `_expo/static/js/web/index-${HASH}.js`,
   `_expo/static/js/web/festivalScreens-${HASH}.js`,
   `_expo/static/js/web/pdf-${HASH}.js`,
-  `assets/node_modules/@expo/vector-icons/Fonts/Ionicons.${HASH}.ttf`,
+  `assets/assets/fonts/ionicons.${HASH}.woff2`,
   `assets/src/images/logo.${HASH}.png`,
 ];
 const TOOL_FILES = [

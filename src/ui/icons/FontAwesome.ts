@@ -1,9 +1,11 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 import { decorative } from "./decorative";
+import { iconFontSources } from "./fonts";
 
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
-// the family's whole map stays out of the bundle; the font is the library's own file.
+// the family's whole map stays out of the bundle; the font is cut to
+// these glyphs too (assets/fonts, npm run draw:fonts).
 const glyphs = {
   calendar: 0xf073,
   "calendar-times-o": 0xf273,
@@ -16,10 +18,4 @@ const glyphs = {
   star: 0xf005,
 } as const;
 
-export const FontAwesome = decorative(
-  createIconSet(
-    glyphs,
-    "FontAwesome",
-    require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf"),
-  ),
-);
+export const FontAwesome = decorative(createIconSet(glyphs, "FontAwesome", iconFontSources.FontAwesome));

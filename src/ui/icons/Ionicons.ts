@@ -1,9 +1,11 @@
 import createIconSet from "@expo/vector-icons/createIconSet";
 
 import { decorative } from "./decorative";
+import { iconFontSources } from "./fonts";
 
 // Only the glyphs the app draws (codepoints as in the library's own map, which a test checks), so
-// the family's whole map stays out of the bundle; the font is the library's own file.
+// the family's whole map stays out of the bundle; the font is cut to
+// these glyphs too (assets/fonts, npm run draw:fonts).
 const glyphs = {
   alarm: 0xf10c,
   "alert-circle": 0xf113,
@@ -25,10 +27,4 @@ const glyphs = {
   "star-outline": 0xf599,
 } as const;
 
-export const Ionicons = decorative(
-  createIconSet(
-    glyphs,
-    "ionicons",
-    require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf"),
-  ),
-);
+export const Ionicons = decorative(createIconSet(glyphs, "ionicons", iconFontSources.ionicons));
