@@ -48,15 +48,15 @@ const familyOf = (fontFamily: string) =>
     .trim()
     .replace(/^["']|["']$/g, "");
 
-type Drawn = { family: string; codepoint: number; status: string | null };
+type Drawn = { family: string; codepoint: number; status: string | null; display: string | null };
 
 // Every icon on screen: an element whose whole text is one private-use character, with the font
-// family it is drawn in and the state of that family's font face in the page.
+// family it is drawn in and the state and display rule of that family's font face in the page.
 async function iconsOnScreen(page: Page): Promise<Drawn[]> {
   await page.evaluate(() => document.fonts.ready);
   return page.evaluate(() => {
     const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
-    const found: { family: string; codepoint: number; status: string | null }[] = [];
+    const found: { family: string; codepoint: number; status: string | null; display: string | null }[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>("body *"))) {
       const text = element.textContent ?? "";
       const codepoint = text.codePointAt(0) ?? 0;
@@ -72,7 +72,12 @@ async function iconsOnScreen(page: Page): Promise<Drawn[]> {
         .trim()
         .replace(/^["']|["']$/g, "");
       const face = faces.find((f) => f.family.replace(/^["']|["']$/g, "") === family);
-      found.push({ family, codepoint, status: face ? face.status : null });
+      found.push({
+        family,
+        codepoint,
+        status: face ? face.status : null,
+        display: face ? face.display : null,
+      });
     }
     return found;
   });
@@ -94,6 +99,8 @@ function assertAllDrawn(drawn: Drawn[], where: string) {
   for (const icon of drawn) {
     const label = `${icon.family} U+${icon.codepoint.toString(16)} on ${where}`;
     assert.equal(icon.status, "loaded", `${label}: its font is not loaded`);
+    // Text in a private character waits for its font rather than flash as a box in a fallback one.
+    assert.equal(icon.display, "block", `${label}: its font's display rule`);
     assert.ok(drawable(familyOf(icon.family)).has(icon.codepoint), `${label}: not in its cut font`);
   }
 }
