@@ -133,6 +133,21 @@ describe("FestivalSchedule", () => {
     expect(screen.getByTestId("day-next")).toBeTruthy();
   });
 
+  it.each([
+    ["answered all at once", []],
+    ["the events answered first", [`/api/mobile/festivals/${FESTIVAL_ID}/events`]],
+  ])(
+    "asks for the four lists once on opening, the first day appearing with the answer: %s",
+    async (_case, first) => {
+      const { settle, answerOnly } = await openSchedule();
+      expect(service.paths).toEqual(FOUR_LISTS);
+      for (const path of first) await answerOnly(path);
+      await settle();
+      expect(screen.getByTestId("schedule-list")).toBeTruthy();
+      expect(service.paths).toEqual(FOUR_LISTS);
+    },
+  );
+
   it("requests the four lists again on each change of day, once the pager has slid, and stops at the last day", async () => {
     const { settle, nextTurn, afterSlide } = await openSchedule();
     await settle();

@@ -9,10 +9,11 @@ import { useEffect, useRef } from "react";
 export const REFRESH_AFTER_SLIDE_MS = 300;
 
 /**
- * Runs the refresh at once on opening, on the first day shown (the pager appears on it, it does not
- * slide) and for another festival, and after every change from one day to another once the pager
- * has slid there. Every change sends its own refresh (requests still in flight are not sent twice);
- * none is sent after the screen has closed. A null refresh (the festival is not known yet) waits.
+ * Runs the refresh at once on opening and for another festival, and after every change from one day
+ * to another once the pager has slid there. The first day appearing is no change: it comes from the
+ * opening's answer (or is there at opening), so it sends nothing again. Every change sends its own
+ * refresh (requests still in flight are not sent twice); none is sent after the screen has closed.
+ * A null refresh (the festival is not known yet) waits.
  */
 export function useRefreshOnDayChange(dayKey: string | undefined, refresh: (() => void) | null): void {
   const ranAtOnce = useRef<(() => void) | null>(null);
@@ -21,13 +22,15 @@ export function useRefreshOnDayChange(dayKey: string | undefined, refresh: (() =
 
   useEffect(() => {
     if (refresh === null) return;
-    const slid = shownDay.current !== undefined && dayKey !== undefined;
+    const before = shownDay.current;
     shownDay.current = dayKey;
-    if (ranAtOnce.current !== refresh || !slid) {
+    if (ranAtOnce.current !== refresh) {
       ranAtOnce.current = refresh;
       refresh();
       return;
     }
+    // The same day drawn again, or the first day appearing after the opening's refresh.
+    if (before === undefined || dayKey === undefined) return;
     const pending = timers.current;
     const timer = setTimeout(() => {
       pending.delete(timer);
