@@ -18,9 +18,9 @@ const holdsFestivalEvents = (state: EventsState, festivalId: number) =>
 type FestivalAsked = { requestedFestivalId: number };
 
 export const festivalEventsRequested = createAction<FestivalAsked>(ActionType.FETCH_FESTIVAL_EVENTS);
-export const festivalEventsReceived = createAction<FestivalAsked & { events: EventRecord[] }>(
-  ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
-);
+export const festivalEventsReceived = createAction<
+  FestivalAsked & { events: EventRecord[]; answeredAt?: number }
+>(ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS);
 export const festivalEventsFailed = createAction<RequestFailure<FestivalAsked>>(
   ActionType.FETCH_FESTIVAL_EVENTS_FAIL,
 );
@@ -33,7 +33,11 @@ export function fetchFestivalEvents(requestedFestivalId: number) {
   return serviceGet({
     type: festivalEventsRequested.type,
     path: `/api/mobile/festivals/${requestedFestivalId}/events`,
-    check: (response) => ({ events: parseEvents(listData(response)), requestedFestivalId }),
+    check: (response) => ({
+      events: parseEvents(listData(response)),
+      requestedFestivalId,
+      answeredAt: Date.now(),
+    }),
     success: festivalEventsReceived,
     failure: festivalEventsFailed,
     payload: { requestedFestivalId },

@@ -98,7 +98,7 @@ describe("event requests", () => {
   it("passes the requested festival id with the events", () => {
     expect(fetchFestivalEvents(12).ajax.check({ data: [] })).toEqual({
       type: ActionType.FETCH_FESTIVAL_EVENTS_SUCCESS,
-      payload: { events: [], requestedFestivalId: 12 },
+      payload: { events: [], requestedFestivalId: 12, answeredAt: expect.any(Number) },
     });
   });
 });

@@ -27,11 +27,16 @@ function withFestivalRequest(
   slice: EventsSlice,
   requestedFestivalId: number | undefined,
   state: FestivalEventsRequest,
+  answeredAt?: number,
 ): EventsSlice {
   if (!isUsableId(requestedFestivalId) || !Number.isSafeInteger(Number(requestedFestivalId))) return slice;
+  const key = String(Number(requestedFestivalId));
   const festivalRequests = copyIdMap(slice.festivalRequests);
-  festivalRequests[String(Number(requestedFestivalId))] = state;
-  return { ...slice, festivalRequests };
+  festivalRequests[key] = state;
+  if (typeof answeredAt !== "number" || !Number.isFinite(answeredAt)) return { ...slice, festivalRequests };
+  const festivalAnsweredAt = copyIdMap(slice.festivalAnsweredAt);
+  festivalAnsweredAt[key] = answeredAt;
+  return { ...slice, festivalRequests, festivalAnsweredAt };
 }
 
 // A festival's answer replaces that festival's events; other festivals' events stay untouched. An
@@ -41,7 +46,7 @@ function withFestivalEvents(
   slice: EventsSlice,
   { payload }: ReturnType<typeof festivalEventsReceived>,
 ): EventsSlice {
-  const { events, requestedFestivalId } = payload;
+  const { events, requestedFestivalId, answeredAt } = payload;
   const received = normalizeData<EventRecord>(events);
   // Built afresh rather than by deleting from a copy, which would leave a slow, sparse map.
   const data = emptyIdMap<EventRecord>();
@@ -55,7 +60,12 @@ function withFestivalEvents(
   }
   const detailed = emptyIdMap<true>();
   for (const key of Object.keys(slice.detailed)) if (key in data) detailed[key] = true;
-  return withFestivalRequest(requestSucceeded({ ...slice, detailed }, data), requestedFestivalId, "done");
+  return withFestivalRequest(
+    requestSucceeded({ ...slice, detailed }, data),
+    requestedFestivalId,
+    "done",
+    answeredAt,
+  );
 }
 
 const DETAILS_MEMBERS = [
@@ -110,6 +120,7 @@ const initialEvents: EventsSlice = {
   ...initialLoadable<EventRecord>(),
   detailed: emptyIdMap<true>(),
   festivalRequests: emptyIdMap<FestivalEventsRequest>(),
+  festivalAnsweredAt: emptyIdMap<number>(),
 };
 
 export const eventReducer = createReducer(initialEvents, (builder) => {

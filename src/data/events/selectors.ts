@@ -94,3 +94,9 @@ export const getFestivalEventsRequest = (state: EventState, festivalId: Id) => {
   const key = sharingKey(festivalId);
   return key === undefined ? undefined : state.events.festivalRequests[key];
 };
+
+// When the festival's events held last came in an answer (epoch ms), undefined before any.
+export const getFestivalEventsAnsweredAt = (state: EventState, festivalId: Id): number | undefined => {
+  const key = sharingKey(festivalId);
+  return key === undefined ? undefined : state.events.festivalAnsweredAt[key];
+};

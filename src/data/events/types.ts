@@ -83,4 +83,7 @@ export type EventsSlice = LoadableSlice<EventRecord> & {
   detailed: IdMap<true>;
   // Keyed by festival id.
   festivalRequests: IdMap<FestivalEventsRequest>;
+  // When the festival's events last came in an answer (epoch ms), keyed by festival id: what the
+  // store holds of them is that old.
+  festivalAnsweredAt: IdMap<number>;
 };

@@ -2,10 +2,16 @@ import type { Middleware, UnknownAction } from "@reduxjs/toolkit";
 
 import { ActionType } from "../../core/actionTypes";
 import { sameId } from "../../core/normalizeData";
-import type { AjaxDescriptor } from "../../core/requests/types";
-import { getEventsFromFestival, type EventState } from "../events/selectors";
+import { requestAddress } from "../../core/requests/ajaxMiddleware";
+import {
+  getEventsFromFestival,
+  getFestivalEventsAnsweredAt,
+  getFestivalEventsRequest,
+  type EventState,
+} from "../events/selectors";
 import { fetchFestivalEvents } from "../events/actions";
 import type { EventRecord, EventSummary } from "../events/types";
+import { savedCopyMarks } from "../savedCopies/marks";
 import type { AppThunk } from "../storeTypes";
 import { refreshFavourites as refreshStored, type FavouriteEventUpdate } from "./store";
 
@@ -84,21 +90,32 @@ export function createFavouritesSync(refresh: typeof refreshStored = refreshStor
 export const favouritesSync = createFavouritesSync();
 
 /**
- * The festival's events list, asked for by "My programme": the stars follow its answer even in a store
- * built without the sync above (the second refresh then finds nothing to change).
+ * How long the festival's events held stay fresh enough for "My programme": events that came in an
+ * answer less than this long ago (the schedule refreshes them on opening and on every change of day)
+ * are not asked for again.
  */
-export function fetchEventsForFavourites(festivalId: number): AppThunk {
+export const PROGRAMME_REUSE_MS = 60_000;
+
+/**
+ * The festival's events, as "My programme" wants them on opening: the events held are reused when
+ * an answer brought them less than `PROGRAMME_REUSE_MS` ago and the screens do not show them from a
+ * saved copy; the stars are then brought up to date from them at once (in the language shown now).
+ * Otherwise the list is asked for (a request in flight is not sent twice), and the sync above follows
+ * its answer.
+ */
+export function fetchEventsForFavourites(festivalId: number, now: () => number = Date.now): AppThunk {
   return (dispatch, getState) => {
     const request = fetchFestivalEvents(festivalId);
-    const { cbSuccess } = request.ajax;
-    // A list that cannot be read fails in the success callback and does not come here.
-    const ajax: AjaxDescriptor = {
-      ...request.ajax,
-      cbSuccess: (inner, response) => {
-        cbSuccess(inner, response);
-        refreshFromState(getState(), festivalId);
-      },
-    };
-    dispatch({ ...request, ajax });
+    const state = getState();
+    const answeredAt = getFestivalEventsAnsweredAt(state, festivalId);
+    // A clock put back since the answer tells nothing of its age.
+    const age = answeredAt === undefined ? NaN : now() - answeredAt;
+    const fresh =
+      getFestivalEventsRequest(state, festivalId) === "done" &&
+      age >= 0 &&
+      age < PROGRAMME_REUSE_MS &&
+      savedCopyMarks.get(requestAddress(request.ajax)) === undefined;
+    if (fresh) refreshFromState(state, festivalId);
+    else dispatch(request);
   };
 }
