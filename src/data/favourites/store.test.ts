@@ -117,6 +117,30 @@ describe("the favourites store", () => {
   });
 });
 
+describe("telling a starred event by its id", () => {
+  // After each step the answer for every id is what the kept list says.
+  it.each<[string, (favourites: ReturnType<typeof setUp>) => void]>([
+    ["starring", ({ favourites }) => favourites.toggleFavourite(entry(3))],
+    ["taking a star away", ({ favourites }) => favourites.toggleFavourite(entry(1))],
+    ["a refresh that marks one gone", ({ favourites }) => favourites.refreshFavourites(12, [])],
+    [
+      "another writer",
+      ({ storage }) => storage.setString(FAVOURITES_KEY, JSON.stringify([entry(0), entry(4, 13)])),
+    ],
+    ["damaged text from another writer", ({ storage }) => storage.setString(FAVOURITES_KEY, "{")],
+  ])("answers as the list does, before and after %s", (_case, step) => {
+    const store = setUp(JSON.stringify([entry(1), entry(2, 13), { ...entry(5), eventId: "5" }]));
+    const starred = () => [-0, 0, 1, 2, 3, 4, 5, NaN].filter((id) => store.favourites.isFavourite(id));
+    const listed = () =>
+      [-0, 0, 1, 2, 3, 4, 5, NaN].filter((id) =>
+        store.favourites.listFavourites().some((kept) => kept.eventId === id),
+      );
+    expect(starred()).toEqual([1, 2]);
+    step(store);
+    expect(starred()).toEqual(listed());
+  });
+});
+
 describe("refreshing from a festival's events", () => {
   const stored = [entry(1), entry(2), entry(3, 12, { gone: true }), entry(9, 99)];
 

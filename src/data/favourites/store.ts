@@ -141,6 +141,8 @@ export function updateFavourite(entry: Favourite, event: FavouriteEventUpdate | 
 export function createFavouritesStore(storage: SettingsStore) {
   let entries: Favourite[] | null = null;
   const perFestival = new Map<number, Favourite[]>();
+  // The starred ids, built once per change: every star drawn asks, a festival's list has thousands.
+  let starredIds: Set<number> | null = null;
   const listeners = new Set<() => void>();
   let writing = false;
 
@@ -151,6 +153,7 @@ export function createFavouritesStore(storage: SettingsStore) {
 
   function notify() {
     perFestival.clear();
+    starredIds = null;
     listeners.forEach((listener) => listener());
   }
 
@@ -200,7 +203,8 @@ export function createFavouritesStore(storage: SettingsStore) {
   }
 
   function isFavourite(eventId: number): boolean {
-    return all().some((entry) => entry.eventId === eventId);
+    if (starredIds === null) starredIds = new Set(all().map((entry) => entry.eventId));
+    return starredIds.has(eventId);
   }
 
   /** Stars the event or takes its star away; false when the change could not be kept. */
