@@ -107,6 +107,44 @@ export function parseList<S extends v.GenericSchema>(
   return records;
 }
 
+// How long one slice of a long list's check may run before the app draws and answers touches again.
+export const CHECK_SLICE_MS = 40;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * The same as `parseList`, a few records at a time: after each `CHECK_SLICE_MS` of work it gives the
+ * turn back (a festival of thousands of events is otherwise checked in one long task). `also` is run
+ * on each record kept, in the same slices (work the first drawing of those records would do).
+ */
+export async function parseListInSlices<S extends v.GenericSchema>(
+  schema: S,
+  list: unknown,
+  kind: string,
+  also?: (record: v.InferOutput<S>) => void,
+  sliceMs: number = CHECK_SLICE_MS,
+): Promise<v.InferOutput<S>[]> {
+  if (!Array.isArray(list)) {
+    throw new TypeError(`Expected a list of ${kind} records, got ${list === null ? "null" : typeof list}`);
+  }
+  const records: v.InferOutput<S>[] = [];
+  let dropped = 0;
+  let sliceStart = Date.now();
+  for (const entry of list) {
+    if (Date.now() - sliceStart >= sliceMs) {
+      await nextTurn();
+      sliceStart = Date.now();
+    }
+    const result = v.safeParse(schema, entry);
+    if (result.success) {
+      records.push(result.output);
+      also?.(result.output);
+    } else dropped += 1;
+  }
+  if (dropped > 0) console.log(`Dropped ${dropped} ${kind} record(s) the app cannot read`);
+  return records;
+}
+
 // One record of an answer; one that cannot be made sound fails the answer.
 export function parseOne<S extends v.GenericSchema>(
   schema: S,

@@ -24,12 +24,32 @@ export function parisInstant(value: DateInput | null | undefined): number {
 
 /** The Paris date of a value ("YYYY-MM-DD"), or null when it cannot be read. */
 export function parisDayKey(value: DateInput | null | undefined): ParisDayKey | null {
-  const instant = parisInstant(value);
+  return dayKeyOfInstant(parisInstant(value));
+}
+
+function dayKeyOfInstant(instant: number): ParisDayKey | null {
   if (Number.isNaN(instant) || Math.abs(instant) > MAX_INSTANT) return null;
   const wallClock = new Date(instant + parisOffsetMinutes(instant) * 60000);
   const year = wallClock.getUTCFullYear();
   // Only four-digit years: date texts compare in calendar order and step by day.
   return year >= 1000 && year <= 9999 ? wallClock.toISOString().slice(0, 10) : null;
+}
+
+export type ReadParisDate = { key: ParisDayKey | null; instant: number };
+
+// A refresh brings the same date texts again: each is read once (a festival holds thousands).
+const readDates = new Map<string, ReadParisDate>();
+const MAX_READ_DATES = 20000;
+
+/** A date text's Paris date and instant, read once per text while the last 20,000 are kept. */
+export function readParisDate(text: string): ReadParisDate {
+  let read = readDates.get(text);
+  if (read) return read;
+  if (readDates.size >= MAX_READ_DATES) readDates.clear();
+  const instant = parisInstant(text);
+  read = { key: dayKeyOfInstant(instant), instant };
+  readDates.set(text, read);
+  return read;
 }
 
 function splitKey(key: ParisDayKey): [number, number, number] | null {
@@ -77,16 +97,21 @@ type TimedEvent = {
   endDate?: DateInput | null;
 };
 
+// An event's date: a text is read once (the schedule reads the same dates at every redraw).
+function eventInstant(value: DateInput | null | undefined): number {
+  return typeof value === "string" ? readParisDate(value).instant : parisInstant(value);
+}
+
 /** The instant an event stops counting as running: its end, or the end of its begin's Paris day. */
 function runningUntil(event: TimedEvent, begin: number): number {
-  if (event.endDate !== null && event.endDate !== undefined) return parisInstant(event.endDate);
+  if (event.endDate !== null && event.endDate !== undefined) return eventInstant(event.endDate);
   const key = parisDayKey(begin);
   return key === null ? Number.NaN : parisDayStart(nextParisDayKey(key));
 }
 
 /** Whether the event has begun and not yet ended at `now`; unreadable dates never run. */
 export function isRunningAt(event: TimedEvent, now: number = Date.now()): boolean {
-  const begin = parisInstant(event.beginDate);
+  const begin = eventInstant(event.beginDate);
   if (Number.isNaN(begin) || begin > now) return false;
   const until = runningUntil(event, begin);
   return !Number.isNaN(until) && until > now && until >= begin;
@@ -97,7 +122,7 @@ export function isRunningAt(event: TimedEvent, now: number = Date.now()): boolea
  * null when its dates cannot be read or end before they begin.
  */
 export function runningSpan(event: TimedEvent): { begin: number; until: number } | null {
-  const begin = parisInstant(event.beginDate);
+  const begin = eventInstant(event.beginDate);
   if (Number.isNaN(begin)) return null;
   const until = runningUntil(event, begin);
   return Number.isNaN(until) || until < begin ? null : { begin, until };
@@ -105,7 +130,7 @@ export function runningSpan(event: TimedEvent): { begin: number; until: number }
 
 /** Whether the event begins after `now`. */
 export function isUpcomingAt(event: TimedEvent, now: number = Date.now()): boolean {
-  const begin = parisInstant(event.beginDate);
+  const begin = eventInstant(event.beginDate);
   return !Number.isNaN(begin) && begin > now;
 }
 

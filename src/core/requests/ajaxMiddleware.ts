@@ -1,7 +1,7 @@
-import type { Middleware } from "@reduxjs/toolkit";
+import type { Dispatch, Middleware, UnknownAction } from "@reduxjs/toolkit";
 
 import { AnswerRefused, checkOrigin, readLimitedText } from "./readAnswer";
-import { errorText, NO_SAVED_COPY, settleAnswer, settleFetched } from "./settle";
+import { errorText, NO_SAVED_COPY, settleAnswerInSlices, settleFetched } from "./settle";
 import type { Fetched } from "./settle";
 import { serviceSettings } from "./settings";
 import type { AjaxAction, AjaxDescriptor, SavedCopies, ServiceResponse } from "./types";
@@ -106,6 +106,9 @@ async function runRequest(
 // the same type for another festival still goes out.
 export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middleware {
   const inFlight: string[] = [];
+  // The answers of one request counted as they come: an answer still being checked in slices when
+  // a later one of the same request comes settles nothing (the later one is newer).
+  const answers = new Map<string, number>();
   const timeoutMs = options.requestTimeoutMs ?? serviceSettings.requestTimeoutMs;
   const maxAnswerBytes = options.maxAnswerBytes ?? serviceSettings.maxAnswerBytes;
 
@@ -131,14 +134,14 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
     void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl, validator).then(
       (fetched) => {
         release();
+        const turn = (answers.get(key) ?? 0) + 1;
+        answers.set(key, turn);
+        const dispatch = ((outcome: UnknownAction) =>
+          answers.get(key) === turn ? api.dispatch(outcome) : outcome) as Dispatch;
         if (!saved) {
-          settleAnswer(ajax, api.dispatch, fetched.ok === "unchanged" ? NO_SAVED_COPY : fetched);
-          return;
+          return settleAnswerInSlices(ajax, dispatch, fetched.ok === "unchanged" ? NO_SAVED_COPY : fetched);
         }
-        return settleFetched(
-          { ajax, address, validator, saved, dispatch: api.dispatch, getState: api.getState },
-          fetched,
-        );
+        return settleFetched({ ajax, address, validator, saved, dispatch, getState: api.getState }, fetched);
       },
       () => release(),
     );

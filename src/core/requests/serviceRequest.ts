@@ -27,6 +27,8 @@ type ServiceGet<P, F extends object> = {
   path: string;
   // The answer through its record kind's schema; throwing turns the answer into the failure.
   check: (response: ServiceResponse) => P;
+  // The same check a slice at a time (see AjaxDescriptor).
+  checkInSlices?: (response: ServiceResponse) => Promise<P>;
   success: ActionCreatorWithPayload<P>;
   failure: ActionCreatorWithPayload<RequestFailure<F>>;
   // Members the request action and its failure action both carry (which festival was asked for),
@@ -43,6 +45,7 @@ export function serviceGet<P, F extends object = object>({
   type,
   path,
   check,
+  checkInSlices,
   success,
   failure,
   payload,
@@ -55,6 +58,7 @@ export function serviceGet<P, F extends object = object>({
       url: `${serviceSettings.endpoint}${path}`,
       method: "get",
       check: (response) => success(check(response)),
+      ...(checkInSlices ? { checkInSlices: async (response) => success(await checkInSlices(response)) } : {}),
       cbSuccess: (dispatch, action) => {
         dispatch(action);
       },

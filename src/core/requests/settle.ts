@@ -31,6 +31,16 @@ function checked(ajax: AjaxDescriptor, body: ServiceResponse): Checked {
   }
 }
 
+// The same through the request's check in slices, when it has one.
+async function checkedInSlices(ajax: AjaxDescriptor, body: ServiceResponse): Promise<Checked> {
+  if (!ajax.checkInSlices) return checked(ajax, body);
+  try {
+    return { ok: true, success: await ajax.checkInSlices(body) };
+  } catch (error) {
+    return { ok: false, message: errorText(error) };
+  }
+}
+
 function settleChecked(ajax: AjaxDescriptor, dispatch: Dispatch, outcome: Checked): void {
   if (outcome.ok) ajax.cbSuccess(dispatch, outcome.success);
   else ajax.cbFailed(dispatch, outcome.message);
@@ -40,6 +50,17 @@ function settleChecked(ajax: AjaxDescriptor, dispatch: Dispatch, outcome: Checke
 // reducers are not guarded here: they receive checked data and never throw.
 export function settleAnswer(ajax: AjaxDescriptor, dispatch: Dispatch, answer: Answer): void {
   settleChecked(ajax, dispatch, answer.ok ? checked(ajax, answer.body) : answer);
+}
+
+// The same as the request middleware settles it: through the check in slices when the request has
+// one, in the promise returned.
+export function settleAnswerInSlices(
+  ajax: AjaxDescriptor,
+  dispatch: Dispatch,
+  answer: Answer,
+): void | Promise<void> {
+  if (!answer.ok || !ajax.checkInSlices) return settleAnswer(ajax, dispatch, answer);
+  return checkedInSlices(ajax, answer.body).then((outcome) => settleChecked(ajax, dispatch, outcome));
 }
 
 // A 304 holds nothing to use without the saved copy whose validator was sent.
@@ -86,7 +107,7 @@ export async function settleFetched(settling: Settling, fetched: Fetched): Promi
       settleChecked(ajax, dispatch, NO_SAVED_COPY);
       return;
     }
-    const outcome = checked(ajax, copy.body);
+    const outcome = await checkedInSlices(ajax, copy.body);
     if (outcome.ok) saved.shownFresh(address);
     settleChecked(ajax, dispatch, outcome);
     if (outcome.ok) saved.keep(address, copy.body, copy.etag, outcome.success);
@@ -97,8 +118,9 @@ export async function settleFetched(settling: Settling, fetched: Fetched): Promi
     const copy = await readSaved(saved, address);
     // Read back while another answer may have landed: a copy never replaces what came since.
     if (copy && shownNothing()) {
-      const outcome = checked(ajax, copy.body);
-      if (outcome.ok) {
+      const outcome = await checkedInSlices(ajax, copy.body);
+      // Checked in slices while another answer may have landed too.
+      if (outcome.ok && shownNothing()) {
         saved.shownSaved(address, copy.receivedAt);
         settleChecked(ajax, dispatch, outcome);
         return;

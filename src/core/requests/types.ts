@@ -13,6 +13,9 @@ export type AjaxDescriptor = {
   // what passed. It only reads the answer: throwing says the answer cannot be used, and the request
   // ends in its failure action with that text, the state as it was.
   check: (response: ServiceResponse) => UnknownAction;
+  // The same check a slice at a time, giving the turn back between slices, for answers that may
+  // hold thousands of records; used instead of `check` when given, and refused by the same rules.
+  checkInSlices?: (response: ServiceResponse) => Promise<UnknownAction>;
   // Receives the action `check` built, from checked data only.
   cbSuccess: (dispatch: Dispatch, success: UnknownAction) => void;
   cbFailed: (dispatch: Dispatch, message: string | undefined) => void;

@@ -5,7 +5,7 @@ import type { RequestFailure } from "../../core/requests/serviceRequest";
 import { ActionType } from "../../core/actionTypes";
 import { sameId } from "../../core/normalizeData";
 import type { RecordId } from "../../core/normalizeData";
-import { parseEventDetails, parseEvents } from "./schema";
+import { parseEventDetails, parseEvents, parseEventsInSlices } from "./schema";
 import type { ParsedEventDetails } from "./schema";
 import type { EventRecord, EventsSlice } from "./types";
 
@@ -35,6 +35,12 @@ export function fetchFestivalEvents(requestedFestivalId: number) {
     path: `/api/mobile/festivals/${requestedFestivalId}/events`,
     check: (response) => ({
       events: parseEvents(listData(response)),
+      requestedFestivalId,
+      answeredAt: Date.now(),
+    }),
+    // A festival may list thousands of events: opening it must not wait on one long check.
+    checkInSlices: async (response) => ({
+      events: await parseEventsInSlices(listData(response)),
       requestedFestivalId,
       answeredAt: Date.now(),
     }),

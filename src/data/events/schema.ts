@@ -2,6 +2,7 @@ import * as v from "valibot";
 
 import { parseDocuments, parseEventLocation } from "../documents/schema";
 import type { DocumentRecord, LocationRecord } from "../documents/types";
+import { readParisDate } from "../../i18n/days";
 import {
   dateText,
   flag,
@@ -10,6 +11,7 @@ import {
   maybe,
   maybeNullable,
   parseList,
+  parseListInSlices,
   parseOne,
   record,
   storedId,
@@ -80,6 +82,20 @@ export type ParsedEventDetails = {
 
 export function parseEvents(list: unknown): EventRecord[] {
   return parseList(eventRecord, list, "event") as EventRecord[];
+}
+
+// What the schedule's first drawing of an event reads of its dates, read in the check's slices.
+function readDates(event: { beginDate?: unknown; endDate?: unknown }): void {
+  if (typeof event.beginDate === "string") readParisDate(event.beginDate);
+  if (typeof event.endDate === "string") readParisDate(event.endDate);
+}
+
+/**
+ * The same records as `parseEvents`, checked a slice at a time (a festival of thousands of events is
+ * otherwise one long task); the dates the schedule groups them by are read in the same slices.
+ */
+export async function parseEventsInSlices(list: unknown, sliceMs?: number): Promise<EventRecord[]> {
+  return (await parseListInSlices(eventRecord, list, "event", readDates, sliceMs)) as EventRecord[];
 }
 
 // An event's details, with its venue and documents through their own boundaries. Details that

@@ -8,6 +8,7 @@ import {
   parisDayKey,
   parisDayStart,
   parisInstant,
+  readParisDate,
   todayParisDayKey,
   type ParisDayKey,
 } from "../../i18n/days";
@@ -36,19 +37,8 @@ function asDateText(value: unknown): string | null {
   return typeof value === "string" ? value : null;
 }
 
-// A refresh brings the same date texts again: each is read once (a festival holds a few hundred).
-type ReadDate = { key: ParisDayKey | null; instant: number };
-const readDates = new Map<string, ReadDate>();
-const MAX_READ_DATES = 20000;
-
-function readDate(text: string): ReadDate {
-  let read = readDates.get(text);
-  if (read) return read;
-  if (readDates.size >= MAX_READ_DATES) readDates.clear();
-  read = { key: parisDayKey(text), instant: parisInstant(text) };
-  readDates.set(text, read);
-  return read;
-}
+// Each date text is read once (the events' check in slices reads them first: see readParisDate).
+const readDate = readParisDate;
 
 // Events whose begin cannot be read belong to no day and are left out of every pass.
 function dated(events: readonly EventSummary[]): DatedEvent[] {
