@@ -4,7 +4,7 @@
 // port), both are measured in interleaved rounds and their medians compared. Prints figures only;
 // asserts nothing.
 //
-//   npx tsx bench/opening.ts [--reuse] [--rounds 7] [--sizes 500,5000]
+//   npx tsx bench/opening.ts [--reuse] [--rounds 7] [--sizes 500,5000] [--tasks]
 //   (BENCH_PORT, BENCH_DIST, BENCH_BASE_DIST to change the port and the folders)
 //
 // It builds the web export against its own port (unless --reuse finds one) and starts the demo
@@ -92,10 +92,16 @@ const TAP_AND_WAIT = `(async ([festivalCard, key, cardId]) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   observer.disconnect();
   const during = tasks.filter((task) => task.startTime + task.duration >= start);
-  return { elapsed, longest: during.reduce((most, task) => Math.max(most, task.duration), 0), count: during.length };
+  return {
+    elapsed,
+    longest: during.reduce((most, task) => Math.max(most, task.duration), 0),
+    count: during.length,
+    // When each long task began after the tap, and how long it took.
+    tasks: during.map((task) => [Math.round(task.startTime - start), Math.round(task.duration)]),
+  };
 })`;
 
-type Figures = { elapsed: number; longest: number; count: number };
+type Figures = { elapsed: number; longest: number; count: number; tasks: [number, number][] };
 
 async function main(): Promise<void> {
   if (!(process.argv.includes("--reuse") && existsSync(path.join(ROOT, DIST, "index.html")))) {
@@ -160,6 +166,15 @@ async function main(): Promise<void> {
             `  ${build.name}: tap → first cards median ${ms(median(elapsed))} (min ${ms(Math.min(...elapsed))}, max ${ms(Math.max(...elapsed))}); longest task median ${ms(median(longest))} (max ${ms(Math.max(...longest))}); long tasks per opening median ${median(runs.map((run) => run.count))}`,
           );
         });
+        if (process.argv.includes("--tasks")) {
+          builds.forEach((build, index) =>
+            figures[index].forEach((run) =>
+              console.log(
+                `  ${build.name} long tasks (start after tap, duration): ${JSON.stringify(run.tasks)}`,
+              ),
+            ),
+          );
+        }
         if (builds.length === 2) {
           const ratio = (pick: (run: Figures) => number) =>
             (median(figures[0].map(pick)) / median(figures[1].map(pick))).toFixed(2);
