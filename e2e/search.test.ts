@@ -161,6 +161,19 @@ describe("searching the programme", () => {
         await summaryIs(page, countText(lang, expected.size));
         assert.deepEqual(await shownIds(page), shown);
 
+        // Words typed and a result opened at once (before typing pauses): the browser's own back
+        // comes to those words, from the address as well as the field.
+        const quick = QUERIES[lang].toLowerCase();
+        await byTestId(page, "search-field").fill(quick);
+        await summaryIs(page, countText(lang, expected.size));
+        await byTestId(page, `event-card-${shown[0]}`).click();
+        await byTestId(page, "event-details").waitFor();
+        await page.goBack();
+        await byTestId(page, "search-field").waitFor();
+        assert.equal(await byTestId(page, "search-field").inputValue(), quick);
+        await page.waitForURL((url) => url.searchParams.get("q") === quick);
+        await summaryIs(page, countText(lang, expected.size));
+
         // Nothing found says so.
         await byTestId(page, "search-field").fill("zzqx");
         await summaryIs(page, CATALOGUES[lang]["search:no_result"]);

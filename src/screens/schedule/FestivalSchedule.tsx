@@ -110,9 +110,10 @@ export function FestivalSchedule({ navigation, route }: Props) {
     body = (
       <SearchResults
         festivalId={festivalId}
-        query={search.text}
+        text={search.text}
         events={eventsTimeOffset}
         navigation={navigation}
+        onOpen={search.flush}
       />
     );
   } else if (eventsTimeOffset.length === 0 && loading) {
@@ -162,7 +163,12 @@ export function FestivalSchedule({ navigation, route }: Props) {
         titleGrows={search.searching}
         titleElement={
           search.searching ? (
-            <SearchField ref={search.field} value={search.text} onChange={search.change} />
+            <SearchField
+              ref={search.field}
+              text={search.text}
+              onChange={search.change}
+              onLeave={search.flush}
+            />
           ) : undefined
         }
         leftButton={

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
 import { Provider } from "react-redux";
 
@@ -110,16 +110,20 @@ describe("the schedule's search", () => {
 
   it("keeps its words in the address: opened empty, typed, closed", async () => {
     const { navigation, setRoute } = await openSchedule();
+    const written = () => navigation.setParams.mock.calls.map(([params]) => params).filter((p) => "q" in p);
     fireEvent.press(screen.getByLabelText(fr["search:open"]));
     expect(navigation.setParams).toHaveBeenLastCalledWith({ q: "" });
     await setRoute({ festivalId: FESTIVAL_ID, q: "" });
-    fireEvent.changeText(screen.getByTestId("search-field"), "703");
-    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: "703" });
+    // Keystrokes go to the address once typing pauses, not one by one.
+    for (const typed of ["7", "70", "703"]) fireEvent.changeText(screen.getByTestId("search-field"), typed);
+    expect(written()).toEqual([{ q: "" }]);
+    expect(cards()).toEqual([703]);
+    await waitFor(() => expect(written()).toEqual([{ q: "" }, { q: "703" }]));
     // A keystroke that reaches the address late does not take the newer text back.
     fireEvent.changeText(screen.getByTestId("search-field"), "7031");
     await setRoute({ festivalId: FESTIVAL_ID, q: "703" });
     expect(screen.getByTestId("search-field").props.value).toBe("7031");
-    // The browser's back or forward brings other words in.
+    // The browser's back or forward brings other words in, over a write still waiting.
     await setRoute({ festivalId: FESTIVAL_ID, q: "702" });
     expect(screen.getByTestId("search-field").props.value).toBe("702");
     expect(cards()).toEqual([702]);
@@ -129,5 +133,24 @@ describe("the schedule's search", () => {
     await setRoute({ festivalId: FESTIVAL_ID });
     expect(screen.queryByTestId("search-field")).toBeNull();
     expect(screen.getByTestId("schedule-list")).toBeTruthy();
+    expect(written()).not.toContainEqual({ q: "7031" });
+  });
+
+  it.each<[string, (field: ReturnType<typeof screen.getByTestId>) => void, number]>([
+    ["a result opened", () => fireEvent.press(screen.getByTestId("event-card-702")), 1],
+    ["the field left", (field) => fireEvent(field, "blur"), 0],
+  ])("writes the words typed at once when %s, before any pause", async (_case, leave, opens) => {
+    const { navigation } = await openSchedule({ festivalId: FESTIVAL_ID, q: "" });
+    const field = screen.getByTestId("search-field");
+    fireEvent.changeText(field, "70");
+    fireEvent.changeText(field, "702");
+    expect(navigation.setParams).not.toHaveBeenCalledWith({ q: "702" });
+    leave(field);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: "702" });
+    // The address holds the words before the event is opened, so that back finds them.
+    const [wrote] = navigation.setParams.mock.invocationCallOrder.slice(-1);
+    const opened = navigation.navigate.mock.invocationCallOrder;
+    expect(opened).toHaveLength(opens);
+    expect(opened.every((order) => order > wrote)).toBe(true);
   });
 });

@@ -4,15 +4,22 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from "react-native";
 import { useI18n } from "../../../i18n/useI18n";
 import { Ionicons } from "../../../ui/icons/Ionicons";
 import { palette } from "../../../ui/theme";
+import { useSearchText, type SearchText } from "./useSearchQuery";
 
 type Props = {
-  value: string;
+  text: SearchText;
   onChange: (text: string) => void;
+  // The field is left (a result pressed, another control): what it holds goes to the address.
+  onLeave: () => void;
 };
 
 // Results follow every keystroke, so the keyboard's search key only closes the keyboard.
-export const SearchField = forwardRef<TextInput, Props>(function SearchField({ value, onChange }, ref) {
+export const SearchField = forwardRef<TextInput, Props>(function SearchField(
+  { text, onChange, onLeave },
+  ref,
+) {
   const { t } = useI18n();
+  const value = useSearchText(text);
   return (
     <View style={styles.box}>
       <TextInput
@@ -20,6 +27,7 @@ export const SearchField = forwardRef<TextInput, Props>(function SearchField({ v
         testID="search-field"
         value={value}
         onChangeText={onChange}
+        onBlur={onLeave}
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"

@@ -12,13 +12,17 @@ import { EventItem, type EventItemNavigation } from "../../shared/EventItem";
 import { MarkedText } from "../../shared/MarkedText";
 import { dayLine } from "../../shared/eventDates";
 import { countOf, searchSections, type SearchSection } from "./searchSections";
+import { useSearchText, type SearchText } from "./useSearchQuery";
 
 type Props = {
   festivalId: number;
-  query: string;
+  // What the field holds; only this list and the field redraw on a keystroke.
+  text: SearchText;
   // The festival's cards as the schedule lists them.
   events: EventSummary[];
   navigation: EventItemNavigation;
+  // Called before a result opens, so that the address holds the words typed.
+  onOpen: () => void;
 };
 
 const keyExtractor = (event: EventSummary) => String(event.id);
@@ -28,8 +32,18 @@ const keyExtractor = (event: EventSummary) => String(event.id);
  * Paris day in the schedule's cards, the words met marked. The index is asked for only here, so it
  * is built on the first search rather than on the way to the schedule.
  */
-export function SearchResults({ festivalId, query, events, navigation }: Props) {
+export function SearchResults({ festivalId, text, events, navigation, onOpen }: Props) {
   const { t, serviceText } = useI18n();
+  const query = useSearchText(text);
+  const opener = useMemo<EventItemNavigation>(
+    () => ({
+      navigate: (route, params) => {
+        onOpen();
+        navigation.navigate(route, params);
+      },
+    }),
+    [navigation, onOpen],
+  );
   const index = useSelector((state: RootState) => getFestivalSearchIndex(state, festivalId, serviceText));
   const terms = useMemo(() => queryTerms(query), [query]);
   const termsKey = terms.join(" ");
@@ -48,7 +62,7 @@ export function SearchResults({ festivalId, query, events, navigation }: Props) 
       const elsewhere = entry ? foundElsewhere(entry, marks) : "";
       return (
         <View>
-          <EventItem eventTimeOffset={item} navigation={navigation} currDay={section.key} marks={marks} />
+          <EventItem eventTimeOffset={item} navigation={opener} currDay={section.key} marks={marks} />
           {elsewhere === "" ? null : (
             <Text style={styles.elsewhere} numberOfLines={2} testID={`search-found-${item.id}`}>
               <MarkedText text={elsewhere} terms={marks} />
@@ -57,7 +71,7 @@ export function SearchResults({ festivalId, query, events, navigation }: Props) 
         </View>
       );
     },
-    [navigation, marks, entries],
+    [opener, marks, entries],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SearchSection }) => (
