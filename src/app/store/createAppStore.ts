@@ -78,6 +78,7 @@ export function createAppStore(options: AppStoreOptions = {}) {
   });
 
   const startup = createStartup(store.dispatch);
+  startup.begin();
   const persistor = persistStore(store, null, startup.onRestored);
 
   return { store, persistor, onTokenChanged: startup.onTokenChanged, startup };

@@ -1,4 +1,10 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { waitFor } from "@testing-library/react-native";
+
+import { createAppStore } from "./createAppStore";
+import * as festivalSchema from "../../data/festivals/schema";
+import { fakeService, ok } from "../../../test/fakes/fakeService";
+import type { Answer } from "../../../test/fakes/fakeService";
 
 import { serviceSettings } from "../../core/requests/settings";
 import { subscribeToTopic } from "../../data/topics/topicActions";
@@ -124,4 +130,64 @@ describe("start-up", () => {
     await settled();
     expect(app.store.getState().subscribedTopics).toEqual(["festival_7", "urgent"]);
   });
+});
+
+describe("the festival list's request at start", () => {
+  // A device storage whose reads wait until the test lets them through: the restore ends then.
+  const slowStorage = () => {
+    let open: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const storage = {
+      ...AsyncStorage,
+      getItem: async (key: string) => {
+        await gate;
+        return AsyncStorage.getItem(key);
+      },
+    };
+    return { storage, open };
+  };
+
+  const festival = { id: 12, beginDate: "2021-06-01", endDate: "2021-06-05", translations: [] };
+
+  it.each([
+    ["a sound answer", ok([festival]), true, { 12: expect.objectContaining({ id: 12 }) }, false],
+    ["an error page instead of JSON", { status: 200, text: "<html>busy</html>" }, false, {}, true],
+    ["no answer at all", { fails: new TypeError("Network request failed") }, false, {}, true],
+  ] as const)(
+    "goes out before the restore, is read on arrival, and lands after the restore: %s",
+    async (_name, answer, checked, data, error) => {
+      const { storage, open } = slowStorage();
+      const network = fakeService({ hold: true });
+      const check = jest.spyOn(festivalSchema, "parseFestivals");
+      const app = createAppStore({
+        messaging: createFakeMessaging(),
+        storage,
+        persistTimeoutMs: 0,
+        requestTimeoutMs: 1000,
+        fetch: network.fetch,
+      });
+      // Sent while the stored state is still being read.
+      expect(network.paths).toEqual(["/api/mobile/festivals"]);
+      expect(app.store.getState().festivals.loading).toBe(true);
+
+      network.answerHeld(answer as Answer);
+      // Read (and checked, when it is the list) while the restore still waits; nothing lands yet.
+      if (checked) await waitFor(() => expect(check).toHaveBeenCalled());
+      await settled();
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+      expect(app.store.getState().festivals).toMatchObject({ loading: true, isFetched: false, data: {} });
+
+      open();
+      await restored(app.persistor);
+      // The first-launch marker moved on: the restore's own work ran.
+      expect(app.store.getState().appState.firstLaunch).not.toBeNull();
+      await waitFor(() => expect(app.store.getState().festivals.loading).toBe(false));
+      expect(app.store.getState().festivals).toMatchObject({ data, error });
+      // Sent once: the restore does not ask again.
+      expect(network.paths).toEqual(["/api/mobile/festivals"]);
+      check.mockRestore();
+    },
+  );
 });
