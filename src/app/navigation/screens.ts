@@ -21,10 +21,13 @@ export const Messages = lazyScreen(settings, (m) => m.Messages);
 export const CustomPDFView = lazyScreen(viewers, (m) => m.CustomPDFView);
 export const CustomWebView = lazyScreen(viewers, (m) => m.CustomWebView);
 
-// The festival's screens are where a visitor goes next: fetched once the list has been drawn and the
-// page is idle, then the viewers'. The settings' wait for their first visit.
-export function preloadLikelyScreens(): void {
-  void FestivalDrawer.preload()
-    .then(() => Promise.all([EventDetails.preload(), EventFromNotif.preload()]))
-    .then(() => Promise.all([CustomPDFView.preload(), CustomWebView.preload()]));
+// The festival's screens are where a visitor goes next: fetched as soon as the list has drawn its
+// answer, so that an early tap finds them in. The settings' wait for their first visit.
+export function preloadFestivalScreens(): Promise<unknown> {
+  return FestivalDrawer.preload().then(() => Promise.all([EventDetails.preload(), EventFromNotif.preload()]));
+}
+
+// The viewers' come after the festival's, in an idle moment.
+export function preloadViewerScreens(): Promise<unknown> {
+  return Promise.all([CustomPDFView.preload(), CustomWebView.preload()]);
 }
