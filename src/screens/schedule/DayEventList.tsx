@@ -7,7 +7,8 @@ import type { ParisDayKey } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
-import { EventItem, type EventItemNavigation } from "../shared/EventItem";
+import { sameLengths, useFontScale } from "../../ui/lists/fixedLayout";
+import { EventItem, eventCardHeight, type EventItemNavigation } from "../shared/EventItem";
 import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import { STRIP_ICON, StripButton } from "./StripButton";
 
@@ -49,6 +50,9 @@ export const DayEventList = memo(function DayEventList({
   navigation,
 }: Props) {
   const { t } = useI18n();
+  // Every card has the same height: the list places them without measuring.
+  const fontScale = useFontScale();
+  const getItemLayout = useMemo(() => sameLengths(eventCardHeight(fontScale)), [fontScale]);
 
   // Each day opens on what is on now (today only); later minutes leave the scroll to the visitor.
   const listRef = useRef<FlatList<EventSummary>>(null);
@@ -117,6 +121,7 @@ export const DayEventList = memo(function DayEventList({
         onScrollToIndexFailed={onScrollToIndexFailed}
         ListEmptyComponent={emptyText}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={LATER_BATCH}
         windowSize={5}

@@ -9,6 +9,7 @@ import type { Favourite } from "../../data/favourites/store";
 import { getTime, getWeekdayTime } from "../../i18n/dates";
 import { useI18n } from "../../i18n/useI18n";
 import { getColorEventType } from "../../ui/getColorEventType";
+import { scaledLine, useFontScale } from "../../ui/lists/fixedLayout";
 import { colors, palette } from "../../ui/theme";
 import { FavouriteStar } from "./FavouriteStar";
 import { MarkedText } from "./MarkedText";
@@ -28,6 +29,17 @@ type EventItemProps = {
   // The folded words of a search: the name and type words they meet are drawn marked.
   marks?: readonly string[];
 };
+
+// The card's lines are one row each (long names and types end in "…"), so its height is known
+// before it is drawn and the lists place the cards without measuring them.
+const ROW = 20;
+const PADDING = 10;
+const GAP = 4;
+
+/** An event card's height with the space under it, at the phone's text size. */
+export function eventCardHeight(fontScale: number): number {
+  return 2 * PADDING + 2 * scaledLine(ROW, fontScale) + GAP;
+}
 
 type FontAwesomeName = React.ComponentProps<typeof FontAwesome>["name"];
 
@@ -105,6 +117,8 @@ export const EventItem = memo(function EventItem({
   marks,
 }: EventItemProps) {
   const { t, serviceText } = useI18n();
+  const fontScale = useFontScale();
+  const row = { height: scaledLine(ROW, fontScale) };
   const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
   const parameter = typeParameterValue(event.eventType);
   const beginDate = typeof event.beginDate === "string" ? event.beginDate : null;
@@ -139,7 +153,7 @@ export const EventItem = memo(function EventItem({
     .join(", ");
 
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, { height: eventCardHeight(fontScale) - GAP }]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -148,7 +162,7 @@ export const EventItem = memo(function EventItem({
         testID={`event-card-${event.id}`}
         onPress={open}
       >
-        <View style={styles.row}>
+        <View style={[styles.row, row]}>
           {running ? (
             <View style={styles.now} testID={`event-now-${event.id}`}>
               <Text style={styles.nowText}>{t("schedule:now")}</Text>
@@ -163,7 +177,7 @@ export const EventItem = memo(function EventItem({
             <Time icon="clock-o" size={13} color={palette.secondaryText} text={begin} />
           )}
         </View>
-        <View style={styles.row}>
+        <View style={[styles.row, row]}>
           <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
             <MarkedText text={typeText} terms={marks} />
             {parameter === null ? null : (
@@ -184,12 +198,18 @@ export const EventItem = memo(function EventItem({
 }, sameCard);
 
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", alignItems: "flex-start", backgroundColor: colors.white, marginBottom: 4 },
+  card: {
+    flexDirection: "row",
+    alignItems: "flex-start",
+    backgroundColor: colors.white,
+    marginBottom: GAP,
+    overflow: "hidden",
+  },
   // The whole card but the star opens the event.
-  open: { flex: 1, paddingLeft: 12, paddingRight: 4, paddingVertical: 10 },
-  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", minHeight: 20 },
-  name: { flex: 1, marginRight: 10, fontSize: 16, fontWeight: "500", color: colors.black },
-  type: { flex: 1, marginRight: 10, fontSize: 14 },
+  open: { flex: 1, paddingLeft: 12, paddingRight: 4, paddingVertical: PADDING },
+  row: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", overflow: "hidden" },
+  name: { flex: 1, marginRight: 10, fontSize: 16, lineHeight: ROW, fontWeight: "500", color: colors.black },
+  type: { flex: 1, marginRight: 10, fontSize: 14, lineHeight: ROW },
   parameter: { fontSize: 13, color: colors.black },
   now: {
     backgroundColor: palette.mainColor,
@@ -202,5 +222,5 @@ const styles = StyleSheet.create({
   // Level with the first line; the star's own touch area reaches past its drawing.
   star: { paddingTop: 10, paddingLeft: 8, paddingRight: 12, minHeight: 30, justifyContent: "center" },
   time: { flexDirection: "row", alignItems: "center" },
-  timeText: { fontSize: 13, color: palette.secondaryText },
+  timeText: { fontSize: 13, lineHeight: ROW, color: palette.secondaryText },
 });

@@ -6,12 +6,19 @@ import { FontAwesome } from "../../ui/icons/FontAwesome";
 import type { EventSummary } from "../../data/events/types";
 import { useI18n } from "../../i18n/useI18n";
 import { IconTextInfo } from "../../ui/IconTextInfo";
+import { listedLengths, scaledLine, useFontScale } from "../../ui/lists/fixedLayout";
 import { palette } from "../../ui/theme";
 import { dayLine } from "../shared/eventDates";
-import { EventItem, type EventItemNavigation } from "../shared/EventItem";
+import { EventItem, eventCardHeight, type EventItemNavigation } from "../shared/EventItem";
 import { venueRows, type VenueRow } from "./venueDays";
 
 const FIRST_BATCH = 8;
+// A day's heading is one line ("Vendredi 25 déc."), as the cards are: the rows are placed by
+// arithmetic, never measured.
+const DAY_LINE = 20;
+const DAY_PADDING = { top: 14, bottom: 6 };
+const dayHeight = (fontScale: number) =>
+  DAY_PADDING.top + scaledLine(DAY_LINE, fontScale) + DAY_PADDING.bottom;
 const keyExtractor = (row: VenueRow) => (row.kind === "day" ? `day-${row.key}` : String(row.event.id));
 
 type Props = {
@@ -34,16 +41,27 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading
     const index = rows.findIndex((row) => row.kind === "event" && ++cards === FIRST_BATCH);
     return index === -1 ? rows.length : index + 1;
   }, [rows]);
+  const fontScale = useFontScale();
+  const getItemLayout = useMemo(() => {
+    const card = eventCardHeight(fontScale);
+    const day = dayHeight(fontScale);
+    return listedLengths(rows.map((row) => (row.kind === "day" ? day : card)));
+  }, [rows, fontScale]);
   const renderItem: ListRenderItem<VenueRow> = useCallback(
     ({ item }) =>
       item.kind === "day" ? (
-        <Text style={styles.day} accessibilityRole="header" testID={`location-day-${item.key}`}>
+        <Text
+          style={[styles.day, { height: dayHeight(fontScale) }]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID={`location-day-${item.key}`}
+        >
           {dayLine(item.key)}
         </Text>
       ) : (
         <EventItem eventTimeOffset={item.event} navigation={navigation} currDay={item.day} />
       ),
-    [navigation],
+    [navigation, fontScale],
   );
 
   if (rows.length === 0 && loading) {
@@ -69,8 +87,10 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading
       data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       initialNumToRender={firstRows}
       maxToRenderPerBatch={FIRST_BATCH}
+      windowSize={5}
     />
   );
 }
@@ -80,9 +100,10 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: "center", justifyContent: "center" },
   day: {
     paddingHorizontal: 15,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingTop: DAY_PADDING.top,
+    paddingBottom: DAY_PADDING.bottom,
     fontSize: 14,
+    lineHeight: DAY_LINE,
     fontWeight: "600",
     color: palette.primaryText,
   },
