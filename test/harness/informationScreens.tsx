@@ -4,7 +4,7 @@ import React from "react";
 import type { Store, UnknownAction } from "@reduxjs/toolkit";
 import type { Persistor } from "redux-persist";
 import AsyncStorage from "@react-native-async-storage/async-storage";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
 import { ActionType } from "../../src/core/actionTypes";
@@ -155,15 +155,38 @@ export async function openStore(createAppStore: CreateStore, setup: UnknownActio
   return { store: app.store, dispatch, requested, answerAll };
 }
 
-// The tab view draws the pages beside the first one a turn later.
-export async function drawInStore(store: Store, element: React.ReactElement) {
+const aTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const isSelected = (tab: ReturnType<typeof screen.getAllByRole>[number]) =>
+  tab.props["aria-selected"] === true || tab.props.accessibilityState?.selected === true;
+
+/**
+ * Shows every page of the tab view once, then the one shown first again: a page is drawn on its
+ * first visit and kept after, so the tests can read every page.
+ */
+export async function visitEveryTab() {
+  const tabs = screen.queryAllByRole("tab");
+  const first = tabs.find(isSelected) ?? tabs[0];
+  for (const tab of [...tabs.filter((tab) => tab !== first), first]) {
+    if (tab === undefined) continue;
+    fireEvent.press(tab);
+    await aTurn();
+  }
+}
+
+// The page shown is drawn a turn later; with `visit`, every other page is then visited once.
+export async function drawInStore(
+  store: Store,
+  element: React.ReactElement,
+  { visit = true }: { visit?: boolean } = {},
+) {
   const tree = (page: React.ReactElement) => (
     <Provider store={store}>
       <I18nContainer>{page}</I18nContainer>
     </Provider>
   );
   const view = render(tree(element));
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  await aTurn();
+  if (visit) await visitEveryTab();
   return { rerender: (page: React.ReactElement) => view.rerender(tree(page)) };
 }
 

@@ -1,10 +1,11 @@
-import React, { useCallback } from "react";
+import React, { useCallback, useMemo } from "react";
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from "react-native";
 import { Entypo } from "../../ui/icons/Entypo";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DocumentParams } from "../../core/navigation/types";
 import type { DocumentRecord } from "../../data/documents/types";
+import { sameLengths, scaledLine, useFontScale } from "../../ui/lists/fixedLayout";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { TabStates } from "./TabStates";
@@ -13,6 +14,11 @@ import { TabStates } from "./TabStates";
 const NO_DOCUMENTS = "Aucun document disponible pour le moment";
 const FIRST_BATCH = 8;
 const DIMMED = 0.2;
+// One line per file (a long name ends in "…"): every row, with the rule under it, has the same
+// height, so the list places the rows without measuring them.
+const NAME_LINE = 20;
+const ROW_PADDING = 16;
+const rowHeight = (fontScale: number) => 2 * ROW_PADDING + scaledLine(NAME_LINE, fontScale);
 
 type DocumentsNavigation = {
   navigate: (route: typeof Routes.PDF_VIEWER, params: DocumentParams) => void;
@@ -44,12 +50,17 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     if (festivalId !== null) fetchFestivalDocuments(festivalId);
   }, [festivalId, fetchFestivalDocuments]);
 
+  const fontScale = useFontScale();
+  const getItemLayout = useMemo(
+    () => sameLengths(rowHeight(fontScale) + StyleSheet.hairlineWidth),
+    [fontScale],
+  );
   const renderItem: ListRenderItem<DocumentRecord> = useCallback(
     ({ item }) => (
       <TouchableOpacity
         testID={`document-row-${item.id}`}
         accessibilityRole="button"
-        style={styles.row}
+        style={[styles.row, { height: rowHeight(fontScale) }]}
         onPress={() =>
           navigation.navigate(Routes.PDF_VIEWER, { documentId: item.id, festivalId: item.festivalId })
         }
@@ -59,7 +70,7 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
         </Text>
       </TouchableOpacity>
     ),
-    [navigation],
+    [navigation, fontScale],
   );
 
   return (
@@ -80,8 +91,10 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
+        getItemLayout={getItemLayout}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={FIRST_BATCH}
+        windowSize={5}
       />
     </TabStates>
   );
@@ -90,7 +103,12 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: "transparent" },
   dimmed: { opacity: DIMMED },
-  row: { paddingHorizontal: 20, paddingVertical: 16, backgroundColor: palette.backgroundColor },
-  name: { fontSize: 16, color: palette.primaryText },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: ROW_PADDING,
+    justifyContent: "center",
+    backgroundColor: palette.backgroundColor,
+  },
+  name: { fontSize: 16, lineHeight: NAME_LINE, color: palette.primaryText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.rowSeparator },
 });

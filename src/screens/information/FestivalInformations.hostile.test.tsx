@@ -1,6 +1,7 @@
 import { configure, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { visitEveryTab } from "../../../test/harness/informationScreens";
 import { generatedCases, hostileHarness, type HostileScreen } from "../../../test/harness/renderHostile";
 import { FESTIVAL, NOTHING_USABLE, VENUE, WORST } from "../../../test/hostile/serviceAnswers";
 import type { LangTag } from "../../i18n/userLang";
@@ -36,6 +37,8 @@ describe("FestivalInformations with hostile answers", () => {
     "the worst answers in %s draw the three tabs with the readable files and venues, once each",
     async (lang) => {
       await renderHostile(informations(), WORST, lang);
+      // Each page is drawn on its first visit.
+      await visitEveryTab();
       expectDrawn();
       expect(screen.getByTestId("info-general-name").props.children).toBe("Costa Fiesta");
       expect(rowIds().length).toBeGreaterThan(0);

@@ -34,12 +34,14 @@ async function showInformations(
   afterwards: UnknownAction[],
   lang: LangTag = "en",
   setup: UnknownAction[] = [answers.festivals([festivalRecord]), answers.focus()],
+  // Each page is visited once, so that every page is drawn (unless told not to).
+  visit = true,
 ) {
   const opened = await openStore(createAppStore, setup, lang);
   const navigation = { toggleDrawer: jest.fn(), navigate: jest.fn(), push: jest.fn() };
   const route = { key: "InformationsRoot-1", name: "InformationsRoot", params: { festivalId: FESTIVAL } };
   const props = { navigation, route } as unknown as Props;
-  await drawInStore(opened.store, <FestivalInformations {...props} />);
+  await drawInStore(opened.store, <FestivalInformations {...props} />, { visit });
   opened.dispatch(...afterwards);
   return { ...opened, navigation };
 }
@@ -54,6 +56,38 @@ const NEW = "2021-05-20T10:00:00+02:00";
 const NEWEST = "2021-05-28T09:00:00Z";
 
 describe("FestivalInformations", () => {
+  it("draws the page shown alone, another on its first visit and keeps it; a long list draws a window of it", async () => {
+    const many = Array.from({ length: 1000 }, (_, n) => n + 1);
+    await showInformations(
+      [
+        answers.documents(many.map((id) => doc(id, `File ${id}`, OLD))),
+        answers.locations(many.map((id) => venueRecord(id))),
+      ],
+      "en",
+      undefined,
+      false,
+    );
+    await settleRequests();
+    const drawn = () =>
+      ["info-general", "documents-list", "locations-list"].filter((id) => screen.queryByTestId(id));
+    expect(drawn()).toEqual(["info-general"]);
+    expect(label("info-tab-files")).toBe("FILES (1000)");
+
+    fireEvent.press(screen.getByTestId("info-tab-files"));
+    await settleRequests();
+    expect(drawn()).toEqual(["info-general", "documents-list"]);
+    expect(rowIds().length).toBeGreaterThan(0);
+    expect(rowIds().length).toBeLessThan(100);
+
+    fireEvent.press(screen.getByTestId("info-tab-places"));
+    await settleRequests();
+    fireEvent.press(screen.getByTestId("info-tab-general"));
+    await settleRequests();
+    expect(drawn()).toEqual(["info-general", "documents-list", "locations-list"]);
+    expect(cardIds().length).toBeGreaterThan(0);
+    expect(cardIds().length).toBeLessThan(100);
+  });
+
   it("asks for the files, then the venues, of the focused festival once; a pull on a list asks again", async () => {
     const { requested, answerAll, dispatch } = await showInformations([]);
     expect(requested()).toEqual([

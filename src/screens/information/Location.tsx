@@ -10,6 +10,9 @@ import { VenuePicture } from "../shared/VenuePicture";
 const CARD_HEIGHT = 80;
 const LAST_CARD_SPACE = 40;
 
+/** A card's height in the list (the last one keeps room under it): fixed, whatever the text size. */
+export const locationCardLength = (isLast: boolean) => CARD_HEIGHT + (isLast ? LAST_CARD_SPACE : 0);
+
 export type LocationNavigation = {
   push: (route: typeof Routes.LOCATION_DETAILS, params: LocationParams) => void;
 };

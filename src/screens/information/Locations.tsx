@@ -6,7 +6,7 @@ import type { ListedLocation } from "../../data/documents/types";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors } from "../../ui/theme";
 import { TabStates } from "./TabStates";
-import { Location, type LocationNavigation } from "./Location";
+import { Location, locationCardLength, type LocationNavigation } from "./Location";
 
 // Shown in French whatever the language.
 const NO_LOCATIONS = "Aucun lieu disponible pour le moment.";
@@ -33,6 +33,15 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
   }, [festivalId, fetchFestivalLocations]);
 
   const lastIndex = locations.length - 1;
+  // The cards are placed by arithmetic, never measured.
+  const getItemLayout = useCallback(
+    (_data: unknown, index: number) => ({
+      length: locationCardLength(index === lastIndex),
+      offset: index * locationCardLength(false),
+      index,
+    }),
+    [lastIndex],
+  );
   const renderItem: ListRenderItem<ListedLocation> = useCallback(
     ({ item, index }) => <Location location={item} isLast={index === lastIndex} navigation={navigation} />,
     [lastIndex, navigation],
@@ -55,8 +64,10 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
         data={locations}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
         initialNumToRender={FIRST_BATCH}
         maxToRenderPerBatch={FIRST_BATCH}
+        windowSize={5}
       />
     </TabStates>
   );

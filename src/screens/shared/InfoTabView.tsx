@@ -112,6 +112,8 @@ export function InfoTabView({ tabs, renderScene, tabBarHeight }: Props) {
       renderScene={renderTabScene}
       renderTabBar={renderTabBar}
       onIndexChange={onIndexChange}
+      // Only the page shown is drawn at first; another one is drawn when first shown, then kept.
+      lazy
       initialLayout={{ width }}
       commonOptions={LABEL_OPTIONS}
       style={[styles.view, CLIPPED]}

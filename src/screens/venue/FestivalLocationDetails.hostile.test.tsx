@@ -1,6 +1,7 @@
 import { configure, screen } from "@testing-library/react-native";
 import React from "react";
 
+import { visitEveryTab } from "../../../test/harness/informationScreens";
 import { generatedCases, hostileHarness, type HostileScreen } from "../../../test/harness/renderHostile";
 import {
   FESTIVAL,
@@ -48,6 +49,8 @@ describe("FestivalLocationDetails with hostile answers", () => {
     "the worst answers in %s draw the venue and its readable events, once each",
     async (lang) => {
       await renderHostile(venue(byIds), WORST, lang);
+      // Each page is drawn on its first visit.
+      await visitEveryTab();
       expectDrawn();
       expect(screen.getByTestId("location-screen")).toBeTruthy();
       expect(screen.getByTestId("location-description-tab")).toBeTruthy();
