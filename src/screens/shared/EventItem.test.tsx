@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { restoredStore } from "../../../test/harness/appStore";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 import React from "react";
+import { Dimensions, StyleSheet } from "react-native";
 import { Provider } from "react-redux";
 
 import type { EventSummary } from "../../data/events/types";
@@ -10,7 +11,7 @@ import { I18nContainer } from "../../i18n/I18nContainer";
 import type { LangTag } from "../../i18n/userLang";
 import { scheduleDay } from "../schedule/days";
 import { isFavourite, listFavourites, toggleFavourite } from "../../data/favourites/store";
-import { EventItem } from "./EventItem";
+import { EventItem, eventCardHeight } from "./EventItem";
 import { EN, FESTIVAL_ID, heldService, type HeldService } from "../../../test/fixtures/schedule";
 
 let service: HeldService | undefined;
@@ -273,5 +274,57 @@ describe("EventItem on a day after the one it began", () => {
     // The star is a control beside the card, not one inside it.
     expect(within(card).queryByTestId("favourite-star-12")).toBeNull();
     expect(screen.getByTestId("favourite-star-12")).toBeTruthy();
+  });
+});
+
+describe("EventItem's height", () => {
+  const long: EventSummary = {
+    id: 9,
+    festivalId: FESTIVAL_ID,
+    beginDate: "2027-01-03T21:05:00+01:00",
+    endDate: "2027-01-03T23:05:00+01:00",
+    name: "Championnat d'Europe par équipes, finale, retransmission en salle principale et en terrasse",
+    eventType: {
+      id: 1,
+      name: "Tournoi de poker",
+      parameters: [{ id: 1, value: "1 100 € + 100 € de frais" }],
+    },
+    languageId: EN,
+  };
+  const window = Dimensions.get("window");
+  afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get("screen") })));
+
+  // The lists place the cards by this height without measuring them: every line stays one line,
+  // and the card grows with the phone's text size only by the arithmetic the lists use.
+  it.each([
+    ["the design's text size", 64, 1],
+    ["twice the text size", 104, 2],
+  ])("at %s a card with long texts is %i high with the space under it", async (_case, height, fontScale) => {
+    act(() => Dimensions.set({ window: { ...window, fontScale }, screen: Dimensions.get("screen") }));
+    service = heldService();
+    const app = await restoredStore(service.fetch);
+    render(
+      <Provider store={app.store}>
+        <I18nContainer>
+          <EventItem
+            eventTimeOffset={long}
+            navigation={{ navigate: jest.fn() }}
+            running
+            currDay={scheduleDay("2027-01-03").param}
+          />
+        </I18nContainer>
+      </Provider>,
+    );
+    expect(eventCardHeight(fontScale)).toBe(height);
+    // The card's box is the touch area's nearest box with a height of its own.
+    let card = screen.getByTestId("event-card-9").parent;
+    while (card && StyleSheet.flatten(card.props.style)?.height === undefined) card = card.parent;
+    const style = StyleSheet.flatten(card?.props.style);
+    expect(style.height + style.marginBottom).toBe(height);
+    for (const text of [
+      screen.getByText(long.name as string),
+      screen.getByText("Poker tournament", { exact: false }),
+    ])
+      expect(text.props.numberOfLines).toBe(1);
   });
 });
