@@ -20,15 +20,15 @@ describe("fixed list layouts", () => {
   });
 
   // A venue's list: a day's heading, two cards, the next day's heading, a card.
-  it.each([
-    [0, { length: 40, offset: 0 }],
-    [1, { length: 64, offset: 40 }],
-    [2, { length: 64, offset: 104 }],
-    [3, { length: 40, offset: 168 }],
-    [4, { length: 64, offset: 208 }],
-    ["past the end", { length: 0, offset: 272 }, 7],
-  ])("row %s of mixed heights is placed after those above it", (index, place, asked = index) => {
+  it.each<[string, number, { length: number; offset: number }]>([
+    ["the first heading", 0, { length: 40, offset: 0 }],
+    ["the first card", 1, { length: 64, offset: 40 }],
+    ["the second card", 2, { length: 64, offset: 104 }],
+    ["the second heading", 3, { length: 40, offset: 168 }],
+    ["the last card", 4, { length: 64, offset: 208 }],
+    ["a row past the end", 7, { length: 0, offset: 272 }],
+  ])("%s of rows of mixed heights is placed after those above it", (_case, index, place) => {
     const layout = listedLengths([40, 64, 64, 40, 64]);
-    expect(layout(null, asked as number)).toEqual({ ...place, index: asked });
+    expect(layout(null, index)).toEqual({ ...place, index });
   });
 });
