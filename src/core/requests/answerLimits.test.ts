@@ -3,6 +3,7 @@ import { configureStore } from "@reduxjs/toolkit";
 import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { createAjaxMiddleware } from "./ajaxMiddleware";
+import { readLimitedText } from "./readAnswer";
 import { realFetch, startTestServer } from "../../../test/fakes/testServer";
 import type { TestServer } from "../../../test/fakes/testServer";
 import type { AjaxAction } from "./types";
@@ -103,5 +104,65 @@ describe("answers the request layer refuses", () => {
     service.json("/list", 200, { data });
     const outcome = await outcomeOf(`${service.url}/list`);
     expect(outcome).toMatchObject({ type: "LIST_SUCCESS", payload: { data } });
+  });
+});
+
+// A client's answer that hands out the given pieces, as a browser's stream does, with an announced
+// length that may be missing or differ from what arrives (a compressed answer announces fewer bytes).
+function streamedAnswer(pieces: Uint8Array[], announced?: number) {
+  let cancelled = false;
+  let next = 0;
+  const response = {
+    headers: {
+      get: (name: string) =>
+        name === "content-length" && announced !== undefined ? String(announced) : null,
+    },
+    body: {
+      getReader: () => ({
+        read: async () =>
+          next < pieces.length ? { done: false, value: pieces[next++] } : { done: true, value: undefined },
+        cancel: async () => {
+          cancelled = true;
+        },
+      }),
+    },
+  };
+  return { response: response as unknown as Response, wasCancelled: () => cancelled };
+}
+
+function piecesOf(text: string, size: number): Uint8Array[] {
+  const bytes = new TextEncoder().encode(text);
+  const pieces: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.slice(at, at + size));
+  return pieces;
+}
+
+describe("reading an answer into one buffer", () => {
+  // Odd piece sizes cut the two- and three-byte characters between pieces.
+  const long = JSON.stringify({ data: ["Déjà vu €".repeat(20000)] });
+  it.each([
+    ["a character cut between two pieces", "é€", 1, undefined],
+    ["a long answer without a length, in odd pieces", long, 4093, undefined],
+    ["a long answer announcing fewer bytes than arrive", long, 16381, 1000],
+    ["an answer announcing more bytes than arrive", '{"data":[]}', 5, 5000],
+    ["an empty answer", "", 1, 0],
+  ])("reads %s whole", async (_name, text, size, announced) => {
+    const { response } = streamedAnswer(piecesOf(text, size), announced);
+    await expect(readLimitedText(response, 10 * 1024 * 1024)).resolves.toBe(text);
+  });
+
+  it.each([
+    ["exactly at the limit", 1000, "reads"],
+    ["one byte over the limit", 1001, "refuses"],
+  ])("an answer %s without a length", async (_name, bytes, outcome) => {
+    const text = "x".repeat(bytes);
+    const { response, wasCancelled } = streamedAnswer(piecesOf(text, 333));
+    const read = readLimitedText(response, 1000);
+    if (outcome === "reads") {
+      await expect(read).resolves.toBe(text);
+    } else {
+      await expect(read).rejects.toThrow("The answer is larger than 1000 bytes");
+      expect(wasCancelled()).toBe(true);
+    }
   });
 });

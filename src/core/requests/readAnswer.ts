@@ -28,8 +28,13 @@ function tooLarge(limit: number): AnswerRefused {
   return new AnswerRefused(`The answer is larger than ${limit} bytes`);
 }
 
+// The first buffer's size: the announced length where it is given (a compressed answer grows past
+// it, so it is only a start), otherwise a size that a small answer fits.
+const FIRST_BUFFER_BYTES = 64 * 1024;
+
 // The body as text, reading no further than `limit` bytes. Streams are read chunk by chunk where the
-// client offers them (browsers); elsewhere the announced length is checked first, then the text.
+// client offers them (browsers) into one buffer, grown by doubling up to the limit, and decoded once
+// at the end; elsewhere the announced length is checked first, then the text.
 export async function readLimitedText(response: Response, limit: number): Promise<string> {
   const announced = Number(response.headers?.get?.("content-length"));
   if (Number.isFinite(announced) && announced > limit) {
@@ -43,18 +48,24 @@ export async function readLimitedText(response: Response, limit: number): Promis
     if (text.length > limit) throw tooLarge(limit);
     return text;
   }
-  const decoder = new TextDecoder();
+  const hinted = Number.isFinite(announced) && announced > 0 ? announced : FIRST_BUFFER_BYTES;
+  let buffer = new Uint8Array(Math.min(hinted, limit));
   let received = 0;
-  let text = "";
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    received += value.byteLength;
-    if (received > limit) {
+    const end = received + value.byteLength;
+    if (end > limit) {
       void reader.cancel().catch(() => undefined);
       throw tooLarge(limit);
     }
-    text += decoder.decode(value, { stream: true });
+    if (end > buffer.byteLength) {
+      const grown = new Uint8Array(Math.min(limit, Math.max(end, buffer.byteLength * 2)));
+      grown.set(buffer.subarray(0, received));
+      buffer = grown;
+    }
+    buffer.set(value, received);
+    received = end;
   }
-  return text + decoder.decode();
+  return new TextDecoder().decode(buffer.subarray(0, received));
 }
