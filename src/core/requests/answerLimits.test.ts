@@ -4,6 +4,7 @@ import type { UnknownAction } from "@reduxjs/toolkit";
 
 import { createAjaxMiddleware } from "./ajaxMiddleware";
 import { readLimitedText } from "./readAnswer";
+import { serviceSettings } from "./settings";
 import { realFetch, startTestServer } from "../../../test/fakes/testServer";
 import type { TestServer } from "../../../test/fakes/testServer";
 import type { AjaxAction } from "./types";
@@ -25,7 +26,7 @@ beforeEach(() => {
 
 const LIMIT = 64 * 1024;
 
-function outcomeOf(url: string): Promise<UnknownAction> {
+function outcomeOf(url: string, maxAnswerBytes = LIMIT): Promise<UnknownAction> {
   return new Promise((resolve) => {
     const store = configureStore({
       reducer: (state: number = 0, action: UnknownAction) => {
@@ -34,7 +35,7 @@ function outcomeOf(url: string): Promise<UnknownAction> {
       },
       middleware: (getDefault) =>
         getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-          createAjaxMiddleware({ requestTimeoutMs: 3000, maxAnswerBytes: LIMIT, fetch: realFetch() }),
+          createAjaxMiddleware({ requestTimeoutMs: 3000, maxAnswerBytes, fetch: realFetch() }),
         ),
     });
     const action: AjaxAction = {
@@ -136,6 +137,46 @@ function piecesOf(text: string, size: number): Uint8Array[] {
   for (let at = 0; at < bytes.length; at += size) pieces.push(bytes.slice(at, at + size));
   return pieces;
 }
+
+// An answer of exactly `bytes` bytes, sent in pieces with or without its length.
+function serveAnswerOfSize(bytes: number, withLength: boolean) {
+  const wrapper = JSON.stringify({ data: [""] }).length;
+  const body = JSON.stringify({ data: ["x".repeat(bytes - wrapper)] });
+  service.route("/list", (_request, response) => {
+    response.writeHead(200, {
+      "Content-Type": "application/json",
+      ...(withLength ? { "Content-Length": body.length } : { "Transfer-Encoding": "chunked" }),
+    });
+    for (let at = 0; at < body.length; at += 1 << 20) response.write(body.slice(at, at + (1 << 20)));
+    response.end();
+  });
+}
+
+describe("the app's own answer limit", () => {
+  const limit = serviceSettings.maxAnswerBytes;
+
+  it.each([
+    ["the 13.0 MB list of 10,000 festivals", 13_000_000, true],
+    ["the 11.3 MB programme of 20,000 events, streamed", 11_300_000, false],
+    ["an answer at the limit", limit, false],
+  ])("reads %s", async (_name, bytes, withLength) => {
+    serveAnswerOfSize(bytes, withLength);
+    const outcome = await outcomeOf(`${service.url}/list`, limit);
+    expect(outcome).toMatchObject({ type: "LIST_SUCCESS" });
+  });
+
+  it.each([
+    ["announced by its length", true],
+    ["streamed without a length", false],
+  ])("refuses an answer one byte over the limit %s", async (_name, withLength) => {
+    serveAnswerOfSize(limit + 1, withLength);
+    const outcome = await outcomeOf(`${service.url}/list`, limit);
+    expect(outcome).toMatchObject({
+      type: "LIST_FAIL",
+      payload: { errMessage: `The answer is larger than ${limit} bytes` },
+    });
+  });
+});
 
 describe("reading an answer into one buffer", () => {
   // Odd piece sizes cut the two- and three-byte characters between pieces.
