@@ -1,8 +1,46 @@
-// Metro as Expo sets it up, plus WOFF2 as a file type: the browser build's icon fonts
-// (src/ui/icons/fonts/index.web.ts) are bundled as files with a content hash, like the pictures.
+// Metro's configuration: Expo's defaults, with valibot cut to the part the app uses, and WOFF2 as a
+// file type: the browser build's icon fonts (src/ui/icons/fonts/index.web.ts) are bundled as files
+// with a content hash, like the pictures.
 const { getDefaultConfig } = require("expo/metro-config");
+const path = require("node:path");
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push("woff2");
+
+// Metro resolves valibot's exports with the "require" condition, so it read the CommonJS build, and
+// the export's tree shaking cannot cut the ES module build either (it ends in one list of exports,
+// which counts every function as used): the whole library (106 kB) shipped in the first bundle for
+// the few checks the app uses. Those checks are named in src/core/checks/valibotUsed.ts; esbuild
+// cuts them out of the installed library into a cache file at start, and the bundles' "valibot" is
+// that file. Without esbuild, the library's ES module build is read whole.
+const usedChecks = path.join(__dirname, "src", "core", "checks", "valibotUsed.ts");
+const valibotModule = path.join(path.dirname(require.resolve("valibot")), "index.mjs");
+
+function valibotCut() {
+  try {
+    const { buildSync } = require("esbuild");
+    const outfile = path.join(__dirname, "node_modules", ".cache", "valibot-used", "index.mjs");
+    buildSync({
+      entryPoints: [usedChecks],
+      outfile,
+      bundle: true,
+      format: "esm",
+      platform: "neutral",
+      conditions: ["import"],
+      target: "es2020",
+      logLevel: "silent",
+    });
+    return outfile;
+  } catch {
+    return valibotModule;
+  }
+}
+
+const valibotFile = valibotCut();
+const resolveNext = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === "valibot") return { type: "sourceFile", filePath: valibotFile };
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
