@@ -2,6 +2,7 @@
 // file type: the browser build's icon fonts (src/ui/icons/fonts/index.web.ts) are bundled as files
 // with a content hash, like the pictures.
 const { getDefaultConfig } = require("expo/metro-config");
+const fs = require("node:fs");
 const path = require("node:path");
 
 const config = getDefaultConfig(__dirname);
@@ -16,20 +17,29 @@ config.resolver.assetExts.push("woff2");
 const usedChecks = path.join(__dirname, "src", "core", "checks", "valibotUsed.ts");
 const valibotModule = path.join(path.dirname(require.resolve("valibot")), "index.mjs");
 
+// Written only when it changes, and through a rename, so that two builds starting together in one
+// checkout never read a half-written file.
 function valibotCut() {
   try {
     const { buildSync } = require("esbuild");
-    const outfile = path.join(__dirname, "node_modules", ".cache", "valibot-used", "index.mjs");
-    buildSync({
+    const output = buildSync({
       entryPoints: [usedChecks],
-      outfile,
       bundle: true,
+      write: false,
       format: "esm",
       platform: "neutral",
       conditions: ["import"],
       target: "es2020",
       logLevel: "silent",
-    });
+    }).outputFiles[0].text;
+    const outfile = path.join(__dirname, "node_modules", ".cache", "valibot-used", "index.mjs");
+    const current = fs.existsSync(outfile) ? fs.readFileSync(outfile, "utf8") : undefined;
+    if (current !== output) {
+      fs.mkdirSync(path.dirname(outfile), { recursive: true });
+      const partial = `${outfile}.${process.pid}`;
+      fs.writeFileSync(partial, output);
+      fs.renameSync(partial, outfile);
+    }
     return outfile;
   } catch {
     return valibotModule;
