@@ -182,6 +182,49 @@ for (const lang of ["en", "fr", "es"] as const) {
       await screenshot(page, `find-venue-page-${lang}`);
     });
 
+    it("back from a venue opened from an event returns to that event, by the app's arrow, the browser's back and after a reload", async () => {
+      const [event] = chosen;
+      const venue = venues.find((entry) => entry.id === event.locationId)!;
+      const eventPath = `/festivals/${FESTIVAL}/events/${event.id}`;
+      const venuePath = `/festivals/${FESTIVAL}/venues/${venue.id}`;
+      const eventShown = async () => {
+        await page.waitForURL((url) => url.pathname === eventPath);
+        assert.equal(await byTestId(page, "event-name").innerText(), nameIn(event, lang));
+        assert.equal(await page.locator('[data-testid="location-screen"] >> visible=true').count(), 0);
+      };
+      const openVenue = async () => {
+        await byTestId(page, "event-venue-link").click();
+        await page.waitForURL((url) => url.pathname === venuePath);
+        await byTestId(page, "location-address-text").waitFor();
+      };
+      await page.goto(`${stack.appUrl}${eventPath}`);
+      await byTestId(page, "event-name").waitFor();
+
+      await openVenue();
+      assert.equal(await byTestId(page, "navbar-title").innerText(), nameIn(venue, lang));
+      await byTestId(page, "navbar-left").click();
+      await eventShown();
+
+      await openVenue();
+      await page.goBack();
+      await eventShown();
+
+      // The venue's address names the event it was opened from, so that a reload keeps the way back.
+      await openVenue();
+      await page.reload();
+      await byTestId(page, "location-address-text").waitFor();
+      assert.equal(pathOf(page), venuePath);
+      await screenshot(page, `find-venue-from-event-${lang}`);
+      await byTestId(page, "navbar-left").click();
+      await eventShown();
+
+      // The information page's own venue list still opens the venue in its stack, and back returns to it.
+      await page.goto(`${stack.appUrl}${venuePath}`);
+      await byTestId(page, "location-address-text").waitFor();
+      await byTestId(page, "navbar-left").click();
+      await page.waitForURL((url) => url.pathname === `/festivals/${FESTIVAL}/information`);
+    });
+
     it("offers Today on another day's page, and it goes back to today", async () => {
       // The page's clock on a festival day that is not its first, at noon in Paris.
       const days = [

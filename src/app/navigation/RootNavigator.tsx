@@ -15,6 +15,7 @@ import {
   EventDetails,
   EventFromNotif,
   FestivalDrawer,
+  FestivalLocationDetails,
   Messages,
   NotificationSettings,
   SettingsAbout,
@@ -74,6 +75,7 @@ export function RootNavigator({ notification }: Props) {
         <Stack.Screen name={Routes.SETTINGS_MESSAGES} component={Messages} />
         <Stack.Screen name={Routes.PDF_VIEWER} component={CustomPDFView} />
         <Stack.Screen name={Routes.EVENT_DETAILS} component={EventDetails} />
+        <Stack.Screen name={Routes.LOCATION_DETAILS} component={FestivalLocationDetails} />
         <Stack.Screen name={Routes.WEB_VIEWER} component={CustomWebView} />
         <Stack.Screen name={Routes.EVENT_FROM_NOTIF}>{renderEventFromNotif}</Stack.Screen>
       </Stack.Navigator>

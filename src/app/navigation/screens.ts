@@ -9,6 +9,7 @@ const viewers = () => import("./viewerScreens");
 export const FestivalDrawer = lazyScreen(festival, (m) => m.FestivalDrawer);
 export const EventDetails = lazyScreen(festival, (m) => m.EventDetails);
 export const EventFromNotif = lazyScreen(festival, (m) => m.EventFromNotif);
+export const FestivalLocationDetails = lazyScreen(festival, (m) => m.FestivalLocationDetails);
 
 export const SettingsMenu = lazyScreen(settings, (m) => m.SettingsMenu);
 export const SettingsLanguage = lazyScreen(settings, (m) => m.SettingsLanguage);

@@ -364,6 +364,66 @@ describe("the viewers' addresses", () => {
     );
   });
 
+  const venueAbove = { name: "Location", params: { festivalId: 12, locationId: 7 } };
+  const belowTop = (state: State) =>
+    findFocusedRoute({
+      ...state,
+      index: state.routes.length - 2,
+      routes: state.routes.slice(0, -1),
+    } as State);
+
+  it.each([
+    [
+      "the schedule",
+      event,
+      "/festivals/12/venues/7?from=%2Ffestivals%2F12%2Fevents%2F345%3FcurrDay%3D2026-12-25",
+    ],
+    [
+      "my programme",
+      inProgramme("Event", { festivalId: 12, eventId: 345 }),
+      "/festivals/12/venues/7?from=%2Ffestivals%2F12%2Fprogramme%2Fevents%2F345",
+    ],
+  ])(
+    "a venue opened from an event of %s keeps the venue's address, and a reload lays the event under it",
+    (_case, opener, expected) => {
+      const path = toPath(above(opener, venueAbove));
+      expect(path).toBe(expected);
+      const state = getStateFromPath(path, linkingConfig) as State;
+      expect(rootNames(state)).toEqual(["Festivals", "Festival", "Location"]);
+      expect(state.index).toBe(2);
+      expect(findFocusedRoute(state)).toMatchObject({
+        name: "Location",
+        params: { festivalId: 12, locationId: 7 },
+      });
+      // Back from the venue: the event it was opened from.
+      expect(belowTop(state)).toMatchObject({ name: "Event", params: { festivalId: 12, eventId: 345 } });
+    },
+  );
+
+  it.each([
+    ["without an opener", "/festivals/12/venues/7"],
+    ["with an opener that is no screen", "/festivals/12/venues/7?from=%2Fno%2Fsuch"],
+    ["with an outside opener", "/festivals/12/venues/7?from=%2F%2Fevil.example%2Fx"],
+  ])("a venue's address %s is the information stack's venue page", (_case, path) => {
+    const state = getStateFromPath(path, linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival"]);
+    expect(findFocusedRoute(state)).toMatchObject({
+      name: "Location",
+      params: { festivalId: 12, locationId: 7 },
+    });
+  });
+
+  it("an event opened from a venue that an event opened lays both under it on a reload", () => {
+    const venueOverEvent = above(event, venueAbove);
+    const second = { name: "Event", params: { festivalId: 12, eventId: 346 } };
+    const state = getStateFromPath(toPath(above(venueOverEvent, second)), linkingConfig) as State;
+    expect(rootNames(state)).toEqual(["Festivals", "Festival", "Location", "Event"]);
+    expect(findFocusedRoute(state)).toMatchObject({ name: "Event", params: { eventId: 346 } });
+    expect(belowTop(state)).toMatchObject({ name: "Location", params: { locationId: 7 } });
+    const venueState = { ...state, index: 2, routes: state.routes.slice(0, 3) } as State;
+    expect(belowTop(venueState)).toMatchObject({ name: "Event", params: { eventId: 345 } });
+  });
+
   it("a document opened from a web page's address gets its festival's files instead", () => {
     const state = getStateFromPath(
       "/festivals/12/documents/3?from=%2Fpage%3Furi%3Dx",

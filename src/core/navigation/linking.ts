@@ -181,6 +181,7 @@ function refused(state: AnyState | undefined): boolean {
 const ABOVE_DRAWER: Readonly<Record<string, string | null>> = {
   [Routes.PDF_VIEWER]: "files",
   [Routes.EVENT_DETAILS]: "places",
+  [Routes.LOCATION_DETAILS]: "places",
   [Routes.WEB_VIEWER]: null,
 };
 const isAbove = (name: string) => Object.prototype.hasOwnProperty.call(ABOVE_DRAWER, name);
@@ -190,21 +191,46 @@ function topIndex(state: AnyState): number {
   return state.index ?? state.routes.length - 1;
 }
 
-function withOpener(state: AnyState, options: Options): AnyState {
+// How many openers an address names in turn (a document over an event over a venue over an event):
+// as many as a reload lays under it, so that an address does not grow without end.
+const MAX_OPENERS = 2;
+
+function withOpener(state: AnyState, options: Options, depth: number): AnyState {
   const index = topIndex(state);
   const top = state.routes[index];
   if (!top || index < 1 || !isAbove(top.name)) return state;
   const below = { ...state, index: index - 1, routes: state.routes.slice(0, index) } as AnyState;
-  const from = pathFromState(below as NavigationState, options);
+  const from = addressOf(below, options, depth + 1);
   if (from === "/" || from === "") return state;
   const routes = state.routes.slice();
   routes[index] = { ...top, params: { ...(top.params as Params | undefined), from } };
   return { ...state, routes } as AnyState;
 }
 
+// A venue above the drawer keeps the venue's own address, the information stack's, with its opener
+// beside it ("?from="), so that a shared link still opens the venue.
+function venueInDrawer(state: AnyState): AnyState {
+  const index = topIndex(state);
+  const top = state.routes[index];
+  if (!top || top.name !== Routes.LOCATION_DETAILS) return state;
+  const venue = { ...top, key: undefined };
+  const inDrawer = {
+    name: FESTIVAL_DRAWER,
+    state: { index: 0, routes: [{ name: DRAWER_INFORMATIONS, state: { index: 0, routes: [venue] } }] },
+  };
+  const routes = state.routes.slice();
+  routes[index] = inDrawer as (typeof routes)[number];
+  return { ...state, routes } as AnyState;
+}
+
+function addressOf(state: AnyState, options: Options, depth: number): string {
+  const opened = depth < MAX_OPENERS ? withOpener(state, options, depth) : state;
+  return pathFromState(venueInDrawer(opened) as NavigationState, options);
+}
+
 // The address of a navigation state, records left out.
 export const getPathFromState: typeof pathFromState = (state, options) =>
-  pathFromState(withOpener(plainState(state), options) as typeof state, options);
+  addressOf(plainState(state), options, 0);
 
 // An opener named by an address: one of the app's own paths, never a web page. One above the
 // drawer itself (a document opened from a venue's event) is laid over its own opener in turn.
@@ -216,8 +242,30 @@ function openerState(from: unknown, options: Options, depth: number): AnyState |
   return landAbove(state, options, depth + 1);
 }
 
+// The screen an address shows, down through the navigators.
+function focusedLeaf(state: AnyState): { name: string; params?: object } | undefined {
+  const route = state.routes[topIndex(state)];
+  if (!route) return undefined;
+  return route.state ? focusedLeaf(route.state as AnyState) : route;
+}
+
+// A venue's address naming its opener (an event) is the venue above the drawer, over that opener;
+// without one that stands it is the information stack's venue page, as a shared link opens it.
+function venueAbove(state: AnyState, options: Options, depth: number): AnyState | undefined {
+  const leaf = focusedLeaf(state);
+  const root = state.routes[topIndex(state)];
+  if (!leaf || leaf.name !== Routes.LOCATION_DETAILS || root?.name !== FESTIVAL_DRAWER) return undefined;
+  const { from, ...params } = (leaf.params ?? {}) as Params;
+  if (from === undefined) return undefined;
+  const opener = openerState(from, options, depth);
+  if (!opener) return undefined;
+  const routes = [...opener.routes, { name: Routes.LOCATION_DETAILS, params: { ...params, from } }];
+  return { ...opener, index: routes.length - 1, routes } as AnyState;
+}
+
 function landAbove(state: AnyState, options: Options, depth = 0): AnyState | undefined {
   const top = state.routes[topIndex(state)];
+  if (top?.name === FESTIVAL_DRAWER) return venueAbove(state, options, depth) ?? state;
   if (!top || !isAbove(top.name)) return state;
   const params = (top.params ?? {}) as Params;
   const opener = openerState(params.from, options, depth);

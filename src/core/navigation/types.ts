@@ -48,6 +48,7 @@ export type LocationParams = {
   location?: LocationParam;
   lang?: string;
   tab?: string;
+  from?: string;
 };
 
 // The document by its id, read from the store; the record itself is still taken from older callers.
@@ -88,6 +89,8 @@ export type RootStackParamList = {
   [Routes.SETTINGS_REMINDERS]: undefined;
   [Routes.PDF_VIEWER]: DocumentParams;
   [Routes.EVENT_DETAILS]: EventParams;
+  // A venue opened from an event's venue row, above the drawer, so that back returns to that event.
+  [Routes.LOCATION_DETAILS]: LocationParams;
   [Routes.WEB_VIEWER]: { uri: string; from?: string };
   // Opened by the festival list for a push message; its screen arrives with the push controller.
   // From an address, the message's festival and event ids stand for the message.
@@ -114,6 +117,9 @@ export type ProgrammeScreenProps<R extends keyof ProgrammeStackParamList> = Comp
   NativeStackScreenProps<ProgrammeStackParamList, R>,
   CompositeScreenProps<DrawerScreenProps<FestivalDrawerParamList>, NativeStackScreenProps<RootStackParamList>>
 >;
+
+// The venue page opens in the information stack (from its list) or on the root stack (from an event).
+export type LocationScreenProps = InformationsScreenProps<"Location"> | RootScreenProps<"Location">;
 
 // The event details open inside the schedule's or "My programme"'s stack (from a card) or on the root
 // stack (from a venue).

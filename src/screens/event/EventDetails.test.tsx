@@ -257,10 +257,8 @@ describe("EventDetails venue row", () => {
     const name = screen.getByTestId("event-venue-link");
     expect(name.props.accessibilityLabel).toBe("Open the venue's page: Salle Riviera");
     fireEvent.press(name);
-    expect(navigation.navigate).toHaveBeenCalledWith("Festival", {
-      screen: "Informations",
-      params: { screen: "Location", params: { locationId: 7, festivalId: FESTIVAL }, initial: false },
-    });
+    // Over the event, so that back returns to it rather than to the information page.
+    expect(navigation.navigate).toHaveBeenCalledWith("Location", { locationId: 7, festivalId: FESTIVAL });
   });
 
   it.each([

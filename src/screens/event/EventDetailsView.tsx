@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { DRAWER_INFORMATIONS, FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
+import { Routes } from "../../core/navigation/routes";
 import type { DayParam, RootScreenProps } from "../../core/navigation/types";
 import { placeholderImageUrl } from "../../core/requests/settings";
 import {
@@ -118,19 +118,13 @@ export function EventDetailsView(props: EventDetailsViewProps) {
     [navigation],
   );
 
-  // The venue's page, in the festival's information stack.
-  const venueId = event?.location?.id;
+  // The venue's page, laid over this event (above the drawer) so that back returns here; the
+  // information stack keeps its own venue page for its list.
+  const venueId = readId(event?.location?.id);
   const venueFestival = readId(event?.festivalId);
   const openVenue = useCallback(() => {
-    if (venueId === undefined || venueFestival === null) return;
-    navigation.navigate(FESTIVAL_DRAWER, {
-      screen: DRAWER_INFORMATIONS,
-      params: {
-        screen: Routes.LOCATION_DETAILS,
-        params: { locationId: venueId, festivalId: venueFestival },
-        initial: false,
-      },
-    });
+    if (venueId === null || venueFestival === null) return;
+    navigation.navigate(Routes.LOCATION_DETAILS, { locationId: venueId, festivalId: venueFestival });
   }, [navigation, venueId, venueFestival]);
 
   if (!event) return <View testID="event-details-empty" style={styles.screen} />;

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { Routes } from "../../core/navigation/routes";
-import type { InformationsScreenProps } from "../../core/navigation/types";
+import type { LocationScreenProps, RootScreenProps } from "../../core/navigation/types";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
 import { palette } from "../../ui/theme";
@@ -16,7 +16,8 @@ import { useRouteLocation } from "./useRouteLocation";
 import { useShownLocation } from "./useShownLocation";
 import { useRouteFestival } from "../shared/useRouteFestival";
 
-type Props = InformationsScreenProps<"Location">;
+type Props = LocationScreenProps;
+type RootScreenNavigation = RootScreenProps<"Location">["navigation"];
 
 const TAB_BAR_HEIGHT = 40;
 
@@ -42,7 +43,10 @@ export function FestivalLocationDetails({ navigation, route }: Props) {
 
   // The information stack has no event page: the event opens on the root stack, and back returns here.
   const eventNavigation = useMemo<EventItemNavigation>(
-    () => ({ navigate: (_route, params) => navigation.navigate(Routes.EVENT_DETAILS, params) }),
+    () => ({
+      navigate: (_route, params) =>
+        (navigation as RootScreenNavigation).navigate(Routes.EVENT_DETAILS, params),
+    }),
     [navigation],
   );
 
