@@ -3,7 +3,7 @@ import {
   getCalendarPermissionsAsync,
   requestCalendarPermissionsAsync,
 } from "expo-calendar/legacy";
-import { Platform, Share } from "react-native";
+import { Platform } from "react-native";
 
 import {
   EVENT_TIME_ZONE,
@@ -12,6 +12,7 @@ import {
   type CalendarResult,
   type CalendarService,
 } from "./types";
+import { shareCalendarFile } from "./shareFile";
 
 export type { CalendarEntry, CalendarFile, CalendarResult, CalendarService } from "./types";
 
@@ -63,14 +64,7 @@ export const calendar = {
     }
   },
 
-  // Several events: the system form takes one at a time, so the calendar text goes to the share
+  // Several events: the system form takes one at a time, so the calendar file goes to the share
   // sheet, where a calendar or files app takes it.
-  async addFile({ title, ics }: CalendarFile): Promise<CalendarResult> {
-    try {
-      const result = await Share.share({ title, message: ics });
-      return result.action === Share.dismissedAction ? "cancelled" : "done";
-    } catch {
-      return "failed";
-    }
-  },
+  addFile: (file: CalendarFile): Promise<CalendarResult> => shareCalendarFile(file),
 } satisfies CalendarService;

@@ -27,7 +27,7 @@ export type CalendarFile = { title: string; ics: string; fileName: string };
 
 export interface CalendarService {
   addEvent(entry: CalendarEntry): Promise<CalendarResult>;
-  /** Phones: the file's text to the share sheet, for the calendar app to take; the browser: a download. */
+  /** Phones: the file, written to the cache folder, to the share sheet for the calendar app to take; the browser: a download. */
   addFile(file: CalendarFile): Promise<CalendarResult>;
 }
 
