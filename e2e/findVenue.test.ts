@@ -121,6 +121,8 @@ for (const lang of ["en", "fr", "es"] as const) {
       ).waitFor();
       assert.equal(await shown(byTestId(page, "programme-paris-time")), TEXTS[lang].paris);
       const button = byTestId(page, "programme-add-to-calendar");
+      // Busy while the venues, which the file names as the events' places, are being asked for.
+      await visible(page, '[data-testid="programme-add-to-calendar"][aria-busy="false"]').waitFor();
       assert.equal(await shown(button), TEXTS[lang].addAll);
       const box = await button.boundingBox();
       assert.ok(box && box.height >= 44, `a 44-point target: ${JSON.stringify(box)}`);
@@ -139,6 +141,13 @@ for (const lang of ["en", "fr", "es"] as const) {
         assert.ok(lines.includes(`DTSTART;TZID=Europe/Paris:${stamp(event.beginDate)}`), ics);
         if (event.endDate) assert.ok(lines.includes(`DTEND;TZID=Europe/Paris:${stamp(event.endDate)}`), ics);
       }
+      // The place: the venue's name and its address, escaped.
+      const venue = venues.find((entry) => entry.id === chosen[0].locationId)!;
+      const escaped = (text: string) => text.replace(/\\/g, "\\\\").replace(/([;,])/g, "\\$1");
+      assert.ok(
+        lines.includes(`LOCATION:${escaped(nameIn(venue, lang))}\\, ${escaped(venue.address!)}`),
+        ics,
+      );
       assert.ok(
         ics.split("\r\n").every((line) => Buffer.byteLength(line) <= 75),
         "folded at 75 octets",

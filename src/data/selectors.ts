@@ -8,6 +8,7 @@ export {
   getEventsFromLocation,
   getEventsTimeOffsetFromFestival,
   getEventsTimeOffsetFromLocation,
+  getEventVenuesFromFestival,
   getFestivalEventsRequest,
   remapEventLinks,
 } from "./events/selectors";

@@ -1,6 +1,7 @@
 import { createSelector } from "@reduxjs/toolkit";
 
-import type { LocationsSlice } from "../documents/types";
+import { translateLocation } from "../documents/translateLocation";
+import type { LocationsSlice, TranslatedLocation } from "../documents/types";
 import { getLanguageIdFromLanguageTag } from "../festivals/languageIds";
 import type { LangState } from "../stateTypes";
 import { selectRecordLang } from "../stateTypes";
@@ -100,3 +101,19 @@ export const getFestivalEventsAnsweredAt = (state: EventState, festivalId: Id): 
   const key = sharingKey(festivalId);
   return key === undefined ? undefined : state.events.festivalAnsweredAt[key];
 };
+
+// The venue of each of the festival's events the store knows it of, in the records' language, by
+// event id: where a calendar entry says the event is held.
+export const getEventVenuesFromFestival = createSelector(
+  [selectEventData, selectLocationData, selectRecordLang, selectId],
+  (data, locations, recordLang, festivalId): ReadonlyMap<number, TranslatedLocation> => {
+    const languageId = getLanguageIdFromLanguageTag(recordLang);
+    const venues = new Map<number, TranslatedLocation>();
+    for (const event of Object.values(data)) {
+      if (!sameId(event.festivalId, festivalId)) continue;
+      const venue = translateLocation(locations, languageId, event.locationId);
+      if (venue) venues.set(event.id, venue);
+    }
+    return venues;
+  },
+);

@@ -9,7 +9,7 @@ import { useI18n } from "../../i18n/useI18n";
 import type { CatalogueKey } from "../../i18n/catalogues";
 import { calendar, type CalendarResult } from "../../platform/calendar";
 import { share as shareService, type ShareResult } from "../../platform/share";
-import { calendarUid, eventLink } from "../shared/calendarEntries";
+import { calendarLocation, calendarUid, eventLink } from "../shared/calendarEntries";
 import { colors, palette } from "../../ui/theme";
 
 type Props = { event: TranslatedEvent };
@@ -23,7 +23,7 @@ export function eventCalendarText(event: TranslatedEvent, link: string, now = Da
       title: event.name ?? "",
       begin: parisInstant(event.beginDate ?? null),
       end,
-      location: event.location?.name,
+      location: calendarLocation(event.location),
       description: link,
       url: link,
       now,
@@ -71,7 +71,7 @@ export function EventActions({ event }: Props) {
       title: event.name ?? "",
       begin,
       end: end !== null && Number.isFinite(end) ? end : null,
-      location: event.location?.name,
+      location: calendarLocation(event.location),
       url: link,
       ics: eventCalendarText(event, link),
       fileName: `corvenne-event-${event.id}.ics`,

@@ -38,7 +38,14 @@ const star = (eventId: number, begin: string, extra: Partial<Favourite> = {}): F
   ...extra,
 });
 
-// Two starred events the festival still lists (one of them moved since it was starred) and one it dropped.
+const venue = (id: number, name: string, address?: string) => ({
+  id,
+  festivalId: FESTIVAL_ID,
+  ...(address ? { address } : {}),
+  translations: [{ languageId: 2, name }],
+});
+
+// Two starred events the festival still lists (at two venues, one with an address) (one of them moved since it was starred) and one it dropped.
 async function openProgramme() {
   settingsStore.setString(
     FAVOURITES_KEY,
@@ -50,8 +57,12 @@ async function openProgramme() {
   );
   service = heldService();
   service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = ok([
-    event(702, paris(today, "12:00"), paris(today, "14:00")),
-    event(704, paris(tomorrow, "15:00"), null),
+    { ...event(702, paris(today, "12:00"), paris(today, "14:00")), locationId: 31 },
+    { ...event(704, paris(tomorrow, "15:00"), null), locationId: 32 },
+  ]);
+  service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/locations`] = ok([
+    venue(31, "Salle Riviera", "Hotel Cala Blava, planta 0"),
+    venue(32, "Terrasse"),
   ]);
   const app = await restoredStore(service.fetch);
   const navigation = {
@@ -97,6 +108,11 @@ describe("My programme to the calendar", () => {
     ]);
     // The time the festival lists now, not the one kept when it was starred.
     expect(lines).toContain(`DTSTART;TZID=Europe/Paris:${today.replace(/-/g, "")}T120000`);
+    // Each at its venue, with the address where the venue has one.
+    expect(lines.filter((line) => line.startsWith("LOCATION:"))).toEqual([
+      "LOCATION:Salle Riviera\\, Hotel Cala Blava\\, planta 0",
+      "LOCATION:Terrasse",
+    ]);
     expect(screen.queryByTestId("programme-calendar-note")).toBeNull();
   });
 

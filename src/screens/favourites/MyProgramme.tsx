@@ -17,6 +17,7 @@ import { ProgrammeMarks } from "./ProgrammeMarks";
 import { useClashes } from "../shared/clashes";
 import { markChangesSeen } from "../../data/favourites/store";
 import { ProgrammeTools } from "./ProgrammeTools";
+import { calendarLocation } from "../shared/calendarEntries";
 import { programmeDays, type ProgrammeDay, type ProgrammeItem } from "./programmeDays";
 
 type Props = ProgrammeScreenProps<"ProgrammeRoot">;
@@ -33,7 +34,7 @@ export function MyProgramme({ navigation, route }: Props) {
   const { t, textLang } = useI18n();
   const shownId = useRouteFestival(route.params?.festivalId);
   const festivalId = shownId ?? NaN;
-  const { events, loading, favourites, refresh } = useProgrammeConnection(festivalId);
+  const { events, venues, loading, venuesLoading, favourites, refresh } = useProgrammeConnection(festivalId);
 
   useEffect(refresh, [refresh]);
   const clashes = useClashes(festivalId);
@@ -70,10 +71,15 @@ export function MyProgramme({ navigation, route }: Props) {
     [favourites, events, textLang],
   );
 
-  // What the calendar takes: the starred events the festival still lists, as shown.
+  // What the calendar takes: the starred events the festival still lists, as shown, at their venues.
   const entries = useMemo(
-    () => sections.flatMap((day) => day.data.filter((item) => !item.gone).map((item) => item.summary)),
-    [sections],
+    () =>
+      sections.flatMap((day) =>
+        day.data
+          .filter((item) => !item.gone)
+          .map((item) => ({ ...item.summary, location: calendarLocation(venues.get(item.summary.id)) })),
+      ),
+    [sections, venues],
   );
 
   const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(
@@ -109,7 +115,12 @@ export function MyProgramme({ navigation, route }: Props) {
         leftButton={{ icon: "menu", onPress: () => navigation.toggleDrawer() }}
         loadingRight={loading}
       />
-      <ProgrammeTools festivalId={festivalId} entries={entries} parisNote={phoneClockDiffersFromParis()} />
+      <ProgrammeTools
+        festivalId={festivalId}
+        entries={entries}
+        completing={venuesLoading}
+        parisNote={phoneClockDiffersFromParis()}
+      />
       {sections.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="star-outline" size={48} color={colors.emptyStateText} />

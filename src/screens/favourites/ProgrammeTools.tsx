@@ -15,6 +15,8 @@ type Props = {
   entries: readonly ProgrammeEntry[];
   /** The phone's clock shows another time than Paris. */
   parisNote: boolean;
+  /** The events' venues, which the file names as their places, are still being asked for. */
+  completing?: boolean;
 };
 
 const NOTES: Record<CalendarResult, CatalogueKey | null> = {
@@ -26,7 +28,7 @@ const NOTES: Record<CalendarResult, CatalogueKey | null> = {
 };
 
 // Above the programme: the "Paris time" note, and every starred event to the calendar at once.
-export function ProgrammeTools({ festivalId, entries, parisNote }: Props) {
+export function ProgrammeTools({ festivalId, entries, parisNote, completing = false }: Props) {
   const { t } = useI18n();
   const [note, setNote] = useState<CatalogueKey | null>(null);
   const addAll = useCallback(async () => {
@@ -56,6 +58,7 @@ export function ProgrammeTools({ festivalId, entries, parisNote }: Props) {
             testID="programme-add-to-calendar"
             accessibilityRole="button"
             accessibilityLabel={t("programme:calendar_all_label")}
+            aria-busy={completing}
             onPress={() => void addAll()}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >

@@ -1,5 +1,5 @@
 import { eventCalendarText } from "../event/EventActions";
-import { calendarUid, programmeCalendarText, type ProgrammeEntry } from "./calendarEntries";
+import { calendarLocation, calendarUid, programmeCalendarText, type ProgrammeEntry } from "./calendarEntries";
 
 const unfold = (text: string) => text.replace(/\r\n /g, "").split("\r\n");
 const uids = (text: string) => unfold(text).filter((line) => line.startsWith("UID:"));
@@ -57,5 +57,64 @@ describe("the whole programme as one calendar file (run under TZ America/New_Yor
       ]),
     );
     expect(lines.join("\n")).not.toContain("Broken");
+  });
+});
+
+describe("where each event of the programme is held (LOCATION)", () => {
+  const at = (location: string | undefined): ProgrammeEntry => ({
+    id: 601,
+    festivalId: 12,
+    name: "Deepstack",
+    beginDate: "2027-01-02T21:00:00+01:00",
+    endDate: null,
+    location,
+  });
+  const locationLines = (entry: ProgrammeEntry) =>
+    unfold(programmeCalendarText([entry], link, Date.parse("2027-01-01T10:00:00Z"))).filter((line) =>
+      line.startsWith("LOCATION"),
+    );
+
+  it.each<[string, { name?: unknown; address?: unknown } | null, string[]]>([
+    [
+      "a venue with its address",
+      { name: "Salle Riviera", address: "12 rue des Pins" },
+      ["LOCATION:Salle Riviera\\, 12 rue des Pins"],
+    ],
+    ["a venue without an address", { name: "Salle Riviera" }, ["LOCATION:Salle Riviera"]],
+    ["an address without a name", { name: "", address: "Hotel Cala Blava" }, ["LOCATION:Hotel Cala Blava"]],
+    ["a name that is its address", { name: "Casino", address: " Casino " }, ["LOCATION:Casino"]],
+    [
+      "text with the file's own marks",
+      { name: "Bar; Lounge", address: "Quai 3\\B, étage 1\nporte 2" },
+      ["LOCATION:Bar\\; Lounge\\, Quai 3\\\\B\\, étage 1\\nporte 2"],
+    ],
+    [
+      "an address that is no text",
+      { name: "Salle Riviera", address: { street: "x" } },
+      ["LOCATION:Salle Riviera"],
+    ],
+    ["no venue", null, []],
+    ["a venue with neither", { name: "  ", address: "" }, []],
+  ])("%s", (_case, venue, expected) => {
+    expect(locationLines(at(calendarLocation(venue)))).toEqual(expected);
+  });
+
+  it("folds a long place at 75 octets, never inside a character", () => {
+    const venue = {
+      name: "Salle des Étoiles Éclatantes",
+      address: "Hôtel Cala Blava, planta 0, ".repeat(4).trim(),
+    };
+    const text = programmeCalendarText(
+      [at(calendarLocation(venue))],
+      link,
+      Date.parse("2027-01-01T10:00:00Z"),
+    );
+    const raw = text.split("\r\n");
+    const start = raw.findIndex((line) => line.startsWith("LOCATION:"));
+    expect(raw[start + 1].startsWith(" ")).toBe(true);
+    expect(raw.every((line) => Buffer.byteLength(line) <= 75)).toBe(true);
+    expect(locationLines(at(calendarLocation(venue)))).toEqual([
+      `LOCATION:Salle des Étoiles Éclatantes\\, ${venue.address.replace(/,/g, "\\,")}`,
+    ]);
   });
 });

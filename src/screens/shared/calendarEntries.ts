@@ -24,6 +24,21 @@ export type ProgrammeEntry = {
   location?: string;
 };
 
+/**
+ * Where an event is held, as a calendar shows it and a maps app searches it: the venue's name, then
+ * its address where the venue has one ("Salle Riviera, 12 rue des Pins"); nothing for no venue.
+ */
+export function calendarLocation(
+  venue: { name?: unknown; address?: unknown } | null | undefined,
+): string | undefined {
+  const parts: string[] = [];
+  for (const value of [venue?.name, venue?.address]) {
+    const text = typeof value === "string" ? value.trim() : "";
+    if (text !== "" && !parts.includes(text)) parts.push(text);
+  }
+  return parts.length > 0 ? parts.join(", ") : undefined;
+}
+
 /** The whole programme as one .ics text, in Paris time; events with no readable start are left out. */
 export function programmeCalendarText(
   entries: readonly ProgrammeEntry[],
