@@ -162,7 +162,7 @@ describe("the operator's messages", () => {
   });
 
   for (const lang of ["en", "fr", "es"] as const) {
-    it(`lists a message pushed while the app is open and opens it from the banner on a tap (${lang})`, async () => {
+    it(`lists a message pushed while the app is open and opens it from the banner on a tap, and keeps it after a restart (${lang})`, async () => {
       const page = await launch(lang);
       await until(
         "connected",
@@ -183,7 +183,8 @@ describe("the operator's messages", () => {
       assert.ok(box.height >= 44, `banner height ${box.height}`);
       // Listed at once, at the top; nothing has opened by itself.
       await visible(page, '[data-testid^="message-row-arrived-"]').waitFor();
-      assert.match((await listed(page))[0] ?? "", /^message-row-arrived-/);
+      const row = (await listed(page))[0];
+      assert.match(row ?? "", /^message-row-arrived-/);
       assert.equal(pathOf(page), "/settings/messages");
       await screenshot(page, `${lang}-messages-banner`);
 
@@ -193,6 +194,14 @@ describe("the operator's messages", () => {
         await byTestId(page, "event-name").innerText(),
         await eventName(withEvent.festivalId!, withEvent.eventId!, lang),
       );
+      assert.equal(await page.locator('[data-testid="message-banner"]').count(), 0);
+
+      // Kept on the device: after a restart of the app it is still listed at the top, not shown as new.
+      await page.goto(`${stack.appUrl}/settings/messages`);
+      await byTestId(page, "messages-list").waitFor();
+      await visible(page, '[data-testid^="message-row-arrived-"]').waitFor();
+      assert.equal((await listed(page))[0], row);
+      assert.match(await byTestId(page, row!).innerText(), /Shuttle back/);
       assert.equal(await page.locator('[data-testid="message-banner"]').count(), 0);
     });
   }

@@ -49,6 +49,34 @@ describe("the messages list", () => {
     expect(messageItems(records, received).map((item) => item.key)).toEqual(keys);
   });
 
+  // The service lists what it sent: a message kept from its arrival and its record are one message.
+  const sent = (receivedAt: string, extra: Partial<ArrivedMessage> = {}): ArrivedMessage => ({
+    key: "arrived-m",
+    receivedAt,
+    title: "Record 1",
+    body: "Text 1",
+    data: { festival: "7", event: "45" },
+    ...extra,
+  });
+  const listed = record(1, "2026-06-01T12:00:00+02:00", { festivalId: 7, eventId: 45 });
+  it.each<[string, ArrivedMessage, string[]]>([
+    ["the same message, listed a minute before it arrived", sent("2026-06-01T10:01:00.000Z"), ["record-1"]],
+    [
+      "the same message, arrived a minute before it was listed",
+      sent("2026-06-01T09:59:00.000Z"),
+      ["record-1"],
+    ],
+    ["the same texts an hour later", sent("2026-06-01T11:00:00.000Z"), ["arrived-m", "record-1"]],
+    ["another title", sent("2026-06-01T10:01:00.000Z", { title: "Other" }), ["arrived-m", "record-1"]],
+    [
+      "another event",
+      sent("2026-06-01T10:01:00.000Z", { data: { festival: "7", event: "46" } }),
+      ["arrived-m", "record-1"],
+    ],
+  ])("a kept message and a record: %s", (_name, received, keys) => {
+    expect(messageItems([listed], [received]).map((item) => item.key)).toEqual(keys);
+  });
+
   it.each<[string, Partial<NotificationRecord>, object, boolean]>([
     ["an event of a festival", { festivalId: 7, eventId: 45 }, { festival: "7", event: "45" }, true],
     [

@@ -1,10 +1,10 @@
-import { newestFirst } from "../instants";
+import { instantOf, newestFirst } from "../instants";
 import type { NotificationRecord } from "./types";
 
 // What an opened push carries, as texts: the messaging cloud sends nothing else.
 export type MessageData = { festival?: string; event?: string; link?: string; openInApp?: string };
 
-/** One line of the messages list: a record of the service, or a message received during this run. */
+/** One line of the messages list: a record of the service, or a message received in front. */
 export type MessageItem = {
   key: string;
   createdAt?: string;
@@ -15,7 +15,7 @@ export type MessageItem = {
   opens: boolean;
 };
 
-/** A push received while the app was in front, as the messages list keeps it for the run. */
+/** A push received while the app was in front, as the messages list keeps it (on the device). */
 export type ArrivedMessage = {
   key: string;
   receivedAt: string;
@@ -68,9 +68,25 @@ export function arrivedItem(message: ArrivedMessage): MessageItem {
   return item(message.key, message.receivedAt, text(message.title), text(message.body), message.data);
 }
 
-/** Every message, newest first: those received during this run beside the service's records. */
+// A message received in front that the service has since listed as well is shown once, as the
+// service's record: the same texts, opening the same thing, listed within minutes of its arrival.
+const SAME_MESSAGE_MS = 15 * 60_000;
+
+function sameMessage(received: MessageItem, record: MessageItem): boolean {
+  if (received.title !== record.title || received.body !== record.body) return false;
+  const [a, b] = [received.message.data, record.message.data];
+  if (a.festival !== b.festival || a.event !== b.event || a.link !== b.link) return false;
+  const apart = Math.abs(instantOf(received.createdAt) - instantOf(record.createdAt));
+  return apart <= SAME_MESSAGE_MS;
+}
+
+/** Every message, newest first: those received in front beside the service's records, each once. */
 export function messageItems(records: readonly NotificationRecord[], arrived: readonly ArrivedMessage[]) {
-  return newestFirst([...arrived.map(arrivedItem), ...records.map(recordItem)], (entry) => entry.createdAt);
+  const listed = records.map(recordItem);
+  const received = arrived
+    .map(arrivedItem)
+    .filter((entry) => !listed.some((record) => sameMessage(entry, record)));
+  return newestFirst([...received, ...listed], (entry) => entry.createdAt);
 }
 
 /** The texts of a push received in front, kept as the list shows them; null when it carries nothing to show. */

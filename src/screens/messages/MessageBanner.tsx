@@ -5,7 +5,7 @@ import { arrivedItem, type MessageItem } from "../../data/notifications/messages
 import { useI18n } from "../../i18n/useI18n";
 import { colors, palette } from "../../ui/theme";
 import { useMessageOpener } from "./MessageOpener";
-import { useArrivedMessages } from "./useArrived";
+import { useLatestArrived } from "./useArrived";
 
 // Long enough to read a title and decide; it then goes by itself and the message stays in the list.
 const SHOWN_MS = 6000;
@@ -14,8 +14,7 @@ const SHOWN_MS = 6000;
 export function MessageBanner() {
   const { t } = useI18n();
   const open = useMessageOpener();
-  const arrived = useArrivedMessages();
-  const latest = arrived[arrived.length - 1];
+  const latest = useLatestArrived();
   const [shown, setShown] = useState<MessageItem | null>(null);
 
   useEffect(() => {
