@@ -59,10 +59,35 @@ describe("the admin switch that moves or cancels an event", () => {
     expect((await call(`${service.url}${FESTIVAL_EVENTS}/${first.id}`)).status).toBe(404);
   });
 
-  it.each([[null], [{ eventId: "1", minutes: 5 }], [{ eventId: 1 }], [{ eventId: 1, minutes: 1.5 }]])(
-    "refuses %j",
-    async (body) => {
-      expect((await move(body)).status).toBe(400);
-    },
-  );
+  it("holds an event at another venue and renames it, in its list and its details, until cleared", async () => {
+    const before = await events();
+    const [first] = before as (Wire & { locationId?: number | null })[];
+    expect((await move({ eventId: first.id, locationId: 9999, name: "Omaha Final" })).status).toBe(200);
+    const changed = (await events()).find((event) => event.id === first.id) as Wire & {
+      locationId: number;
+      translations: { name: string }[];
+    };
+    expect(changed.locationId).toBe(9999);
+    expect(changed.beginDate).toBe(first.beginDate);
+    expect(new Set(changed.translations.map((entry) => entry.name))).toEqual(new Set(["Omaha Final"]));
+    const details = JSON.parse((await call(`${service.url}${FESTIVAL_EVENTS}/${first.id}`)).text) as {
+      data: { translations: { name: string }[] };
+    };
+    expect(details.data.translations[0].name).toBe("Omaha Final");
+    await call(`${service.url}/__admin/moves`, "DELETE");
+    expect(await events()).toEqual(before);
+  });
+
+  it.each([
+    [null],
+    [{ eventId: "1", minutes: 5 }],
+    [{ eventId: 1 }],
+    [{ eventId: 1, minutes: 1.5 }],
+    [{ eventId: 1, locationId: "2" }],
+    [{ eventId: 1, locationId: 0 }],
+    [{ eventId: 1, name: " " }],
+    [{ eventId: 1, name: 5 }],
+  ])("refuses %j", async (body) => {
+    expect((await move(body)).status).toBe(400);
+  });
 });

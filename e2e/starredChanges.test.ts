@@ -4,7 +4,7 @@
 // starred events that overlap name each other — in three languages.
 import assert from "node:assert/strict";
 import { after, afterEach, before, describe, it } from "node:test";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import dayjs from "dayjs";
 import utc from "dayjs/plugin/utc";
 import timezone from "dayjs/plugin/timezone";
@@ -25,11 +25,24 @@ const ZONE = "America/New_York";
 const MOVED: Record<Lang, string> = { en: "Moved: was", fr: "Déplacé : était à", es: "Cambiado: era a las" };
 const CHANGED: Record<Lang, string> = { en: "Changed", fr: "Modifié", es: "Modificado" };
 const CLASH: Record<Lang, string> = { en: "Clashes with", fr: "En même temps que", es: "Coincide con" };
+const STAR_CLASH: Record<Lang, string> = {
+  en: "In my programme, clashes with another starred event",
+  fr: "Dans mon programme, en même temps qu'un autre événement choisi",
+  es: "En mi programa, coincide con otro evento elegido",
+};
+const VENUE_CHANGED: Record<Lang, string> = {
+  en: "Venue changed",
+  fr: "Lieu modifié",
+  es: "Cambio de lugar",
+};
+const RENAMED: Record<Lang, string> = { en: "Renamed: was", fr: "Renommé : était", es: "Renombrado: era" };
+const NEW_NAME = "Omaha Final Table";
 
 type SeedEvent = {
   id: number;
   beginDate: string;
   endDate: string | null;
+  locationId?: number | null;
   translations: { languageId: number; name?: string }[];
 };
 type Shown = { __shown: { title: string; onclick: (() => void) | null }[] };
@@ -53,6 +66,10 @@ const RECORD_NOTIFICATIONS = `
 let stack: Stack;
 let moved: SeedEvent;
 let pair: [SeedEvent, SeedEvent];
+// Held elsewhere (at `otherVenue`) and renamed by the service while starred.
+let relocated: SeedEvent;
+let otherVenue: number;
+let renamed: SeedEvent;
 
 const named = (event: SeedEvent, lang: Lang) =>
   event.translations.find((t) => t.languageId === LANGUAGE_ID[lang])?.name;
@@ -83,6 +100,17 @@ before(async () => {
   );
   assert.ok(overlapping.length > 0, "the festival has two events that overlap");
   pair = overlapping[0];
+  const taken = new Set([moved.id, pair[0].id, pair[1].id]);
+  const rest = inAll.filter((e) => !taken.has(e.id));
+  const venuesRes = await fetch(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL}/locations`);
+  const venues = ((await venuesRes.json()) as { data: { id: number }[] }).data;
+  const atVenue = rest.find((e) => typeof e.locationId === "number");
+  assert.ok(atVenue, "an event held at a venue");
+  relocated = atVenue;
+  const elsewhere = venues.find((venue) => venue.id !== atVenue.locationId);
+  assert.ok(elsewhere, "a second venue");
+  otherVenue = elsewhere.id;
+  renamed = rest.find((e) => e.id !== relocated.id)!;
 });
 afterEach(async () => {
   await fetch(`${SERVICE_URL}/__admin/moves`, { method: "DELETE" });
@@ -92,16 +120,17 @@ after(async () => {
   await stack?.close();
 });
 
-async function launch(lang: Lang): Promise<Page> {
+async function launch(lang: Lang, starred: SeedEvent[] = [moved, ...pair]): Promise<Page> {
   const context = await newAppContext({ locale: BROWSER_LOCALE[lang], timezoneId: ZONE });
   await context.grantPermissions(["notifications"], { origin: new URL(stack.appUrl).origin });
   await context.addInitScript({ content: RECORD_NOTIFICATIONS });
-  const favourites = [moved, ...pair].map((event) => ({
+  const favourites = starred.map((event) => ({
     eventId: event.id,
     festivalId: FESTIVAL,
     name: named(event, lang),
     beginDate: event.beginDate,
     endDate: event.endDate,
+    ...(typeof event.locationId === "number" ? { locationId: event.locationId } : {}),
   }));
   await context.addInitScript(
     ([store, stored]) => {
@@ -116,6 +145,10 @@ async function launch(lang: Lang): Promise<Page> {
   page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
   return page;
 }
+
+// A mark's words: its icon's glyph (a private-use character) and the spaces around it left out.
+const words = async (locator: Locator) =>
+  (await locator.innerText()).replace(/[\uE000-\uF8FF\s]+/g, " ").trim();
 
 const shownTitles = (page: Page) =>
   page.evaluate(() => ((window as unknown as Shown).__shown ?? []).map((n) => n.title));
@@ -170,6 +203,67 @@ describe("changes to starred events and clashes", () => {
       await byTestId(page, `event-card-${moved.id}`).waitFor();
       assert.equal(await byTestId(page, `programme-change-${moved.id}`).count(), 0);
       assert.deepEqual(await shownTitles(page), []);
+      await page.context().close();
+    });
+  }
+
+  for (const lang of ["en", "fr", "es"] as const) {
+    it(`${lang}, browser in ${ZONE}: the schedule's star shows the clash once an overlapping event is starred`, async () => {
+      const [first, second] = pair;
+      const day = dayjs(first.beginDate).tz("Europe/Paris").format("YYYY-MM-DD");
+      // Only the first starred: its star clashes with nothing.
+      const page = await launch(lang, [first]);
+      await page.goto(`${stack.appUrl}/festivals/${FESTIVAL}/schedule/${day}`);
+      const star = byTestId(page, `favourite-star-${first.id}`);
+      await star.waitFor();
+      await star.scrollIntoViewIfNeeded();
+      assert.equal(await star.getAttribute("aria-pressed"), "true");
+      assert.equal(await star.getAttribute("aria-valuetext"), null);
+
+      // Starring the event it overlaps: both stars say so.
+      const other = byTestId(page, `favourite-star-${second.id}`);
+      await other.scrollIntoViewIfNeeded();
+      assert.equal(await other.getAttribute("aria-pressed"), "false");
+      await other.click();
+      for (const id of [first.id, second.id]) {
+        await page.waitForFunction(
+          ([starId, text]) =>
+            [...document.querySelectorAll(`[data-testid="favourite-star-${starId}"]`)].some(
+              (node) =>
+                node.getAttribute("aria-valuetext") === text && node.getAttribute("aria-pressed") === "true",
+            ),
+          [id, STAR_CLASH[lang]] as const,
+        );
+      }
+      await other.scrollIntoViewIfNeeded();
+      await screenshot(page, `starred-clash-star-${lang}`);
+      await page.context().close();
+    });
+
+    it(`${lang}, browser in ${ZONE}: an event held elsewhere and one renamed are marked in My programme`, async () => {
+      for (const body of [
+        { eventId: relocated.id, locationId: otherVenue },
+        { eventId: renamed.id, name: NEW_NAME },
+      ]) {
+        const answer = await fetch(`${SERVICE_URL}/__admin/moves`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(body),
+        });
+        assert.equal(answer.status, 200);
+      }
+      const page = await launch(lang, [relocated, renamed]);
+      await page.goto(`${stack.appUrl}/festivals/${FESTIVAL}/programme`);
+
+      const venueMark = byTestId(page, `programme-change-${relocated.id}`);
+      await venueMark.waitFor();
+      assert.equal(await words(venueMark), VENUE_CHANGED[lang]);
+      const nameMark = byTestId(page, `programme-change-${renamed.id}`);
+      await nameMark.waitFor();
+      assert.equal(await words(nameMark), `${RENAMED[lang]} “${named(renamed, lang)}”`);
+      // The card itself shows the new name.
+      assert.match(await byTestId(page, `event-card-${renamed.id}`).innerText(), new RegExp(NEW_NAME));
+      await screenshot(page, `starred-venue-renamed-${lang}`);
       await page.context().close();
     });
   }

@@ -1,4 +1,5 @@
 // The content endpoints under /api/mobile/: what each path answers from the day's seed.
+import type { EventMove } from "./faults";
 import { hostileData } from "./hostile";
 import type { Seed } from "./seed/types";
 
@@ -47,20 +48,31 @@ function festivalPart(seed: Seed, festivalId: number, rest: string[]): ApiAnswer
 const shifted = (text: string | null | undefined, minutes: number) =>
   typeof text === "string" ? new Date(Date.parse(text) + minutes * 60_000).toISOString() : text;
 
-// The day's seed with the admin's moves applied: moved events keep their length, cancelled ones go.
-function withMoves(seed: Seed, moves: ReadonlyMap<number, number | "cancelled">): Seed {
+// The day's seed with the admin's moves applied: moved events keep their length, a venue or a name
+// given replaces the event's own (the name in every language), cancelled ones go.
+function withMoves(seed: Seed, moves: ReadonlyMap<number, EventMove>): Seed {
   if (moves.size === 0) return seed;
   return {
     ...seed,
     events: seed.events.flatMap((event) => {
       const move = moves.get(event.id);
       if (move === undefined) return [event];
-      if (move === "cancelled") return [];
+      if ("cancelled" in move) return [];
+      const { minutes, name } = move;
       return [
         {
           ...event,
-          beginDate: shifted(event.beginDate, move) as string,
-          endDate: shifted(event.endDate, move),
+          // Not moved in time: its dates stay the very texts it had.
+          ...(minutes !== undefined
+            ? {
+                beginDate: shifted(event.beginDate, minutes) as string,
+                endDate: shifted(event.endDate, minutes),
+              }
+            : {}),
+          ...(move.locationId !== undefined ? { locationId: move.locationId } : {}),
+          ...(name !== undefined
+            ? { translations: event.translations.map((entry) => ({ ...entry, name })) }
+            : {}),
         },
       ];
     }),
@@ -72,7 +84,7 @@ export function answerApi(
   path: string,
   seed: Seed,
   hostile = false,
-  moves: ReadonlyMap<number, number | "cancelled"> = new Map(),
+  moves: ReadonlyMap<number, EventMove> = new Map(),
 ): ApiAnswer | null {
   const answer = seedAnswer(path, withMoves(seed, moves));
   return answer?.status === 200 && hostile ? found(hostileData(path, answer.data)) : answer;

@@ -47,9 +47,9 @@ export class FaultTable {
   private readonly faults = new Map<string, Fault>();
   // Every content answer in its hostile form (see hostile.ts), switched through the admin endpoint.
   hostile = false;
-  // Events moved by a number of minutes, or taken out of the programme ("cancelled"), by event id:
-  // a festival that changes its programme while the app is open.
-  readonly moves = new Map<number, number | "cancelled">();
+  // Events moved, held elsewhere, renamed or taken out of the programme, by event id: a festival
+  // that changes its programme while the app is open.
+  readonly moves = new Map<number, EventMove>();
 
   set(fault: Fault): void {
     this.faults.set(fault.path, fault);
@@ -91,13 +91,39 @@ export function faultAnswer(fault: Fault | undefined): FaultAnswer {
   return { kind: "normal" };
 }
 
-/** A move from the admin endpoint's body (`{ eventId, minutes }` or `{ eventId, cancelled: true }`), or why not. */
-export function parseMove(raw: unknown): { eventId: number; move: number | "cancelled" } | string {
+/**
+ * A change the admin makes to one event: moved by some minutes, held at another venue, renamed (the
+ * same name in every language), any of them together; or taken out of the programme.
+ */
+export type EventMove = { cancelled: true } | { minutes?: number; locationId?: number; name?: string };
+
+const NAME_LIMIT = 200;
+
+/**
+ * A move from the admin endpoint's body (`{ eventId, minutes }`, `{ eventId, locationId }`,
+ * `{ eventId, name }`, any of those three together, or `{ eventId, cancelled: true }`), or why not.
+ */
+export function parseMove(raw: unknown): { eventId: number; move: EventMove } | string {
   if (typeof raw !== "object" || raw === null) return "body must be an object";
-  const { eventId, minutes, cancelled } = raw as Record<string, unknown>;
+  const { eventId, minutes, cancelled, locationId, name } = raw as Record<string, unknown>;
   if (typeof eventId !== "number" || !Number.isInteger(eventId)) return "eventId must be an integer";
-  if (cancelled === true) return { eventId, move: "cancelled" };
-  if (typeof minutes !== "number" || !Number.isInteger(minutes) || Math.abs(minutes) > 100_000)
-    return "minutes must be an integer";
-  return { eventId, move: minutes };
+  if (cancelled === true) return { eventId, move: { cancelled: true } };
+  const move: { minutes?: number; locationId?: number; name?: string } = {};
+  if (minutes !== undefined) {
+    if (typeof minutes !== "number" || !Number.isInteger(minutes) || Math.abs(minutes) > 100_000)
+      return "minutes must be an integer";
+    move.minutes = minutes;
+  }
+  if (locationId !== undefined) {
+    if (typeof locationId !== "number" || !Number.isInteger(locationId) || locationId < 1)
+      return "locationId must be a whole number";
+    move.locationId = locationId;
+  }
+  if (name !== undefined) {
+    if (typeof name !== "string" || name.trim() === "" || name.length > NAME_LIMIT)
+      return `name must be a text of 1 to ${NAME_LIMIT} characters`;
+    move.name = name;
+  }
+  if (Object.keys(move).length === 0) return "minutes must be an integer";
+  return { eventId, move };
 }
