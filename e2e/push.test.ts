@@ -26,18 +26,27 @@ type Device = { device: string; topics: string[]; streams: number; startingMessa
 type Sent = { messageId: string; devices: string[]; streams: number };
 type Opened = { __opened: string[] };
 type Shown = { __shown: Notification[] };
+type Answers = { __permissionAnswers: NotificationPermission[] };
 
 // The system's notifications are real, but a headless browser cannot click them: each one shown is
-// also kept where the test can reach it. Plain text, so the test runner's compiler leaves it alone.
+// also kept where the test can reach it, and so is each answer to the app's request for permission.
+// Plain text, so the test runner's compiler leaves it alone.
 const RECORD_NOTIFICATIONS = `
   (() => {
     const Real = window.Notification;
     if (typeof Real !== "function") return;
     const shown = [];
     window.__shown = shown;
+    const answers = [];
+    window.__permissionAnswers = answers;
     class Recorded extends Real {
       static get permission() { return Real.permission; }
-      static requestPermission() { return Real.requestPermission(); }
+      static requestPermission() {
+        return Real.requestPermission().then((answer) => {
+          answers.push(answer);
+          return answer;
+        });
+      }
       constructor(title, options) { super(title, options); shown.push(this); }
     }
     window.Notification = Recorded;
@@ -259,7 +268,10 @@ describe("push messages in the browser", () => {
   it("gets no token, and subscribes nothing, where the user has not allowed notifications", async () => {
     const app = await launch("en", { allow: false });
     await visible(app.page, '[data-testid^="festival-card-"]').waitFor();
-    await app.page.waitForTimeout(1000);
+    // The start-up asked, and was answered: a token would be asked for only after a yes.
+    await app.page.waitForFunction(() => (window as unknown as Answers).__permissionAnswers?.length > 0);
+    const answers = await app.page.evaluate(() => (window as unknown as Answers).__permissionAnswers);
+    assert.ok(!answers.includes("granted"), String(answers));
     assert.deepEqual(await devices(), []);
     assert.equal(await app.page.evaluate(() => localStorage.getItem("fcmToken")), null);
   });
