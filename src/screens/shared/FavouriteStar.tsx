@@ -31,8 +31,8 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ selected: starred }}
       accessibilityValue={clashing ? { text: t("favourites:starred_clash") } : undefined}
-      // The browser build reads the value's text only from this form.
-      aria-valuetext={clashing ? t("favourites:starred_clash") : undefined}
+      // The browser build reads the value's text only from this form; absent unless there is one.
+      {...(clashing ? { "aria-valuetext": t("favourites:starred_clash") } : {})}
       aria-pressed={starred}
       onPress={() => toggleFavourite(entry)}
       style={styles.touch}
