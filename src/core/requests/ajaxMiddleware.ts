@@ -121,8 +121,9 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
 
     inFlight.push(key);
     const fetchImpl = options.fetch ?? globalThis.fetch;
-    // The slot is freed before the outcome is dispatched: whatever reacts to that outcome (a screen
-    // asking again) must find the request finished, or its own request would be dropped for good.
+    // The slot is held until the outcome is dispatched (an answer being checked in slices is still
+    // this request: asking again meanwhile would send it twice), and freed just before: whatever reacts to that outcome (a screen asking again) must find the request
+    // finished, or its own request would be dropped for good.
     const release = () => {
       const index = inFlight.indexOf(key);
       if (index >= 0) inFlight.splice(index, 1);
@@ -133,15 +134,24 @@ export function createAjaxMiddleware(options: AjaxMiddlewareOptions = {}): Middl
     const validator = saved?.validator(address);
     void runRequest(ajax, address, timeoutMs, maxAnswerBytes, fetchImpl, validator).then(
       (fetched) => {
-        release();
         const turn = (answers.get(key) ?? 0) + 1;
         answers.set(key, turn);
-        const dispatch = ((outcome: UnknownAction) =>
-          answers.get(key) === turn ? api.dispatch(outcome) : outcome) as Dispatch;
-        if (!saved) {
-          return settleAnswerInSlices(ajax, dispatch, fetched.ok === "unchanged" ? NO_SAVED_COPY : fetched);
-        }
-        return settleFetched({ ajax, address, validator, saved, dispatch, getState: api.getState }, fetched);
+        let released = false;
+        const free = () => {
+          if (released) return;
+          released = true;
+          release();
+        };
+        const dispatch = ((outcome: UnknownAction) => {
+          free();
+          return answers.get(key) === turn ? api.dispatch(outcome) : outcome;
+        }) as Dispatch;
+        const settled = !saved
+          ? settleAnswerInSlices(ajax, dispatch, fetched.ok === "unchanged" ? NO_SAVED_COPY : fetched)
+          : settleFetched({ ajax, address, validator, saved, dispatch, getState: api.getState }, fetched);
+        // A settling that ends without an outcome (an older answer, a copy overtaken) or throws
+        // frees the slot all the same.
+        return Promise.resolve(settled).finally(free);
       },
       () => release(),
     );

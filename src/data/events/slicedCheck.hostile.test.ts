@@ -78,7 +78,7 @@ describe("an answer checked in slices", () => {
     });
   }
 
-  it("settles nothing once a later answer of the same request has come", async () => {
+  it("is not sent again while its answer is being checked, and goes out again once settled", async () => {
     const service = fakeService({ hold: true, answers: { "/api/mobile/slow": ok("first") } });
     const seen: UnknownAction[] = [];
     const store = configureStore({
@@ -95,16 +95,18 @@ describe("an answer checked in slices", () => {
     store.dispatch(slowRequest(checks));
     service.release();
     await waitFor(() => expect(checks).toHaveLength(1));
-    // Asked again while the first answer is being checked: its slot was freed with the answer.
+    // Asked again while the first answer is being checked: it is still the same request.
+    store.dispatch(slowRequest(checks));
+    expect(service.urls).toHaveLength(1);
+    checks[0]();
+    await waitFor(() => expect(seen.map((action) => action.payload)).toEqual(["first"]));
+    // Settled: asking again goes out, and its own answer is the one that lands.
     service.answers["/api/mobile/slow"] = ok("second");
     store.dispatch(slowRequest(checks));
     service.release();
     await waitFor(() => expect(checks).toHaveLength(2));
     checks[1]();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    checks[0]();
-    // The first answer's outcome would be dispatched in the turn its check ends.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(seen.map((action) => action.payload)).toEqual(["second"]);
+    await waitFor(() => expect(seen.map((action) => action.payload)).toEqual(["first", "second"]));
+    expect(service.urls).toHaveLength(2);
   });
 });
