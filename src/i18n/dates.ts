@@ -34,9 +34,25 @@ export const getPrettyDate = (value: DateInput): string => formatInUserLang(valu
 export const getPrettyDateNoYear = (value: DateInput): string => formatInUserLang(value, "D MMMM");
 export const getDayOnly = (value: DateInput): string => formatInUserLang(value, "dddd");
 export const getMonthOnly = (value: DateInput): string => formatInUserLang(value, "MMMM");
-export const getTime = (value: DateInput): string => formatInUserLang(value, "LT");
+// A card's times, kept per text, language and pattern: a list of search results redraws the same
+// cards keystroke after keystroke, and reading a date into Paris time is the slow part of a card.
+const TIMES_KEPT = 20000;
+const times = new Map<string, string>();
+function keptTime(value: DateInput, pattern: string): string {
+  if (typeof value !== "string") return formatInUserLang(value, pattern);
+  const key = `${getUserLang()} ${pattern} ${value}`;
+  let text = times.get(key);
+  if (text === undefined) {
+    if (times.size >= TIMES_KEPT) times.clear();
+    text = formatInUserLang(value, pattern);
+    times.set(key, text);
+  }
+  return text;
+}
+
+export const getTime = (value: DateInput): string => keptTime(value, "LT");
 // The time after the short name of its weekday ("jeu. 12:00"), for a time on another day than the one shown.
-export const getWeekdayTime = (value: DateInput): string => formatInUserLang(value, "ddd LT");
+export const getWeekdayTime = (value: DateInput): string => keptTime(value, "ddd LT");
 export const getFormatDate = (value: DateInput): string => formatInUserLang(value, "L");
 
 // dayjs's French and Spanish locales carry no calendar phrases, so they are given here.
