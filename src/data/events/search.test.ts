@@ -2,6 +2,7 @@ import type { LocationRecord } from "../documents/types";
 import {
   buildSearchIndex,
   foundElsewhere,
+  foundWhere,
   markMatches,
   normalise,
   searchEvents,
@@ -156,6 +157,22 @@ describe("text helpers", () => {
     ["a link's text, not its address", 4, ["guide"], "See the omaha guide ## Menu"],
   ])("foundElsewhere: %s", (_case, id, terms, expected) => {
     expect(foundElsewhere(entry(id), terms)).toBe(expected);
+  });
+
+  // The list sizes its rows from foundWhere before drawing them: it must name the line drawn.
+  it.each([
+    ["the name holds every word", 1, ["omaha"], ""],
+    ["the type holds what the name lacks", 1, ["omaha", "cash"], ""],
+    ["a word met nowhere else", 1, ["zzz"], ""],
+    ["no words", 1, [], ""],
+    ["the venue", 3, ["etoiles"], "venue"],
+    ["the description", 2, ["late"], "description"],
+    ["a link's text", 4, ["guide"], "description"],
+  ])("foundWhere: %s", (_case, id, terms, expected) => {
+    expect(foundWhere(entry(id), terms)).toBe(expected);
+    const line = foundElsewhere(entry(id), terms);
+    expect(line === "").toBe(expected === "");
+    if (expected === "venue") expect(line).toBe(entry(id).venue);
   });
 
   it("cuts a long description around the first word met", () => {

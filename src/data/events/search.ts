@@ -233,6 +233,25 @@ export function markMatches(shown: string, query: string | readonly string[]): M
   return pieces;
 }
 
+/**
+ * Which line says where the typed words were found, without drawing it: none when the card shows
+ * them all, else the venue when it holds one of them, else the description when it does. Cheap
+ * enough to ask of every result, so a list knows each row's height before drawing it.
+ */
+export function foundWhere(entry: SearchEntry, terms: readonly string[]): "" | "venue" | "description" {
+  if (terms.length === 0) return "";
+  const { joined } = entry;
+  // A typed word has no space, so it lies in a joined field only inside one of its words.
+  if (
+    terms.every(
+      (term) => joined.name.includes(term) || joined.type.includes(term) || joined.parameter.includes(term),
+    )
+  )
+    return "";
+  if (terms.some((term) => joined.venue.includes(term))) return "venue";
+  return terms.some((term) => joined.description.includes(term)) ? "description" : "";
+}
+
 const SNIPPET_BEFORE = 30;
 const SNIPPET_LENGTH = 90;
 
@@ -241,12 +260,9 @@ const SNIPPET_LENGTH = 90;
  * of the description around the first word met; "" when the name or type already holds them all.
  */
 export function foundElsewhere(entry: SearchEntry, terms: readonly string[]): string {
-  const meets = (list: string[]) => terms.every((term) => list.some((word) => word.includes(term)));
-  const onCard = [...entry.fields.name, ...entry.fields.type, ...entry.fields.parameter];
-  if (terms.length === 0 || meets(onCard)) return "";
-  const inText = (shown: string) => markMatches(shown, terms).some((piece) => piece.marked);
-  if (inText(entry.venue)) return entry.venue;
-  if (!inText(entry.description)) return "";
+  const where = foundWhere(entry, terms);
+  if (where === "venue") return entry.venue;
+  if (where === "") return "";
   const pieces = markMatches(entry.description, terms);
   let at = 0;
   for (const piece of pieces) {

@@ -1,16 +1,25 @@
 import React, { useCallback, useMemo } from "react";
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type SectionListRenderItem,
+} from "react-native";
 import { useSelector } from "react-redux";
 
-import { foundElsewhere, queryTerms, searchEvents, type SearchEntry } from "../../../data/events/search";
+import { foundWhere, queryTerms, searchEvents, type SearchEntry } from "../../../data/events/search";
 import { getFestivalSearchIndex } from "../../../data/events/searchSelectors";
 import type { EventSummary } from "../../../data/events/types";
 import type { RootState } from "../../../data/storeTypes";
 import { useI18n } from "../../../i18n/useI18n";
+import { listedLengths, scaledLine, useFontScale } from "../../../ui/lists/fixedLayout";
 import { colors, palette } from "../../../ui/theme";
-import { EventItem, type EventItemNavigation } from "../../shared/EventItem";
-import { MarkedText } from "../../shared/MarkedText";
+import { eventCardHeight, type EventItemNavigation } from "../../shared/EventItem";
 import { dayLine } from "../../shared/eventDates";
+import { DAY_GAP, DAY_LINE, DAY_PADDING, dayHeight, resultLengths } from "./resultLayout";
+import { ResultRow } from "./ResultRow";
 import { countOf, searchSections, type SearchSection } from "./searchSections";
 import { useSearchText, type SearchText } from "./useSearchQuery";
 
@@ -55,31 +64,46 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
   );
   const count = countOf(sections);
   const entries = useMemo(() => new Map<number, SearchEntry>(index.entries.map((e) => [e.id, e])), [index]);
+  const fontScale = useFontScale();
+  const { height } = useWindowDimensions();
+  const getItemLayout = useMemo(
+    () => listedLengths(resultLengths(sections, entries, marks, fontScale)),
+    [sections, entries, marks, fontScale],
+  );
+  // A screenful at first (the headings count as rows); the rest comes in batches after the frame.
+  const screenful = Math.max(4, Math.ceil(height / eventCardHeight(fontScale)) + 1);
 
   const renderItem: SectionListRenderItem<EventSummary, SearchSection> = useCallback(
     ({ item, section }) => {
       const entry = entries.get(item.id);
-      const elsewhere = entry ? foundElsewhere(entry, marks) : "";
       return (
-        <View>
-          <EventItem eventTimeOffset={item} navigation={opener} currDay={section.key} marks={marks} />
-          {elsewhere === "" ? null : (
-            <Text style={styles.elsewhere} numberOfLines={2} testID={`search-found-${item.id}`}>
-              <MarkedText text={elsewhere} terms={marks} />
-            </Text>
-          )}
-        </View>
+        <ResultRow
+          event={item}
+          day={section.key}
+          entry={entry}
+          found={entry ? foundWhere(entry, marks) : ""}
+          marks={marks}
+          navigation={opener}
+          fontScale={fontScale}
+        />
       );
     },
-    [opener, marks, entries],
+    [opener, marks, entries, fontScale],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SearchSection }) => (
-      <Text style={styles.day} accessibilityRole="header" testID={`search-day-${section.key}`}>
+      <Text
+        style={[
+          styles.day,
+          { lineHeight: scaledLine(DAY_LINE, fontScale), height: dayHeight(fontScale) - DAY_GAP },
+        ]}
+        accessibilityRole="header"
+        testID={`search-day-${section.key}`}
+      >
         {dayLine(section.key)}
       </Text>
     ),
-    [],
+    [fontScale],
   );
 
   let summary: string;
@@ -101,9 +125,10 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
         keyExtractor={keyExtractor}
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        getItemLayout={getItemLayout}
+        initialNumToRender={screenful}
+        maxToRenderPerBatch={screenful}
+        windowSize={3}
       />
     </View>
   );
@@ -113,23 +138,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listGround },
   summary: { fontSize: 14, color: palette.primaryText, paddingHorizontal: 12, paddingVertical: 10 },
   list: { flex: 1 },
-  // Under its card, on the card's ground, so that it reads as part of it.
-  elsewhere: {
-    fontSize: 13,
-    color: palette.secondaryText,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingBottom: 8,
-    marginTop: -4,
-    marginBottom: 4,
-  },
   day: {
     fontSize: 15,
     fontWeight: "600",
     color: palette.primaryText,
     backgroundColor: palette.backgroundColor,
     paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginBottom: 4,
+    paddingVertical: DAY_PADDING,
+    marginBottom: DAY_GAP,
   },
 });

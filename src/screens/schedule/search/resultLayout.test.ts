@@ -1,0 +1,56 @@
+import { buildSearchIndex, type SearchEntry } from "../../../data/events/search";
+import type { EventSummary } from "../../../data/events/types";
+import type { ParisDayKey } from "../../../i18n/days";
+import { listedLengths } from "../../../ui/lists/fixedLayout";
+import { eventCardHeight } from "../../shared/EventItem";
+import { dayHeight, foundHeight, resultLengths } from "./resultLayout";
+import type { SearchSection } from "./searchSections";
+
+const EN = 2;
+const records = [
+  { id: 1, name: "Omaha", description: "" },
+  { id: 2, name: "Holdem", description: "Omaha after midnight" },
+  { id: 3, name: "Stud", description: "", locationId: 9 },
+].map(({ id, name, description, locationId }) => ({
+  id,
+  festivalId: 7,
+  beginDate: "2026-06-01T10:00:00Z",
+  locationId,
+  translations: [{ languageId: EN, name, description }],
+  eventType: { id: 1, translations: [{ languageId: EN, name: "Tournament", parameters: [] }] },
+}));
+const locations = { 9: { id: 9, translations: [{ languageId: EN, name: "Omaha hall" }] } };
+const index = buildSearchIndex(records as never, locations as never, EN);
+const entries = new Map<number, SearchEntry>(index.entries.map((entry) => [entry.id, entry]));
+const card = (id: number) => ({ id }) as EventSummary;
+const sections: SearchSection[] = [
+  { key: "2026-06-01" as ParisDayKey, data: [card(1), card(2)] },
+  { key: "2026-06-02" as ParisDayKey, data: [card(3), card(404)] },
+];
+
+describe("the search list's row heights", () => {
+  it.each([1, 1.3, 2])("counts headings, cards, found lines and footers at text size %s", (scale) => {
+    const lengths = resultLengths(sections, entries, ["omaha"], scale);
+    const cardHeight = eventCardHeight(scale);
+    expect(lengths).toEqual([
+      dayHeight(scale),
+      cardHeight, // the name holds the word
+      cardHeight + foundHeight("description", scale),
+      0,
+      dayHeight(scale),
+      cardHeight + foundHeight("venue", scale),
+      cardHeight, // no entry: drawn as a bare card
+      0,
+    ]);
+    // Larger text gives taller rows rather than clipped ones.
+    if (scale > 1) expect(lengths[2]).toBeGreaterThan(resultLengths(sections, entries, ["omaha"], 1)[2]);
+  });
+
+  it("places a row far down by the heights above it", () => {
+    const lengths = resultLengths(sections, entries, ["omaha"], 1);
+    const layout = listedLengths(lengths)(null, 5);
+    expect(layout.offset).toBe(lengths.slice(0, 5).reduce((a, b) => a + b, 0));
+    expect(foundHeight("description", 1)).toBeGreaterThan(foundHeight("venue", 1));
+    expect(foundHeight("", 1)).toBe(0);
+  });
+});
