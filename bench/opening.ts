@@ -117,7 +117,7 @@ async function main(): Promise<void> {
   }
   process.env.E2E_SERVICE_PORT = PORT;
   const { closeBrowser, newAppContext } = await import("../e2e/harness");
-  const { serveFolder } = await import("../e2e/serveFolder");
+  const { serveFolder } = await import("../scripts/serveFolder");
   const { startContentService } = await import("../demo-service/src/server");
 
   const builds = [

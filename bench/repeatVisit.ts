@@ -14,7 +14,7 @@ import { checkServicePort, hasExport, ROOT } from "./startup/build";
 import { allScriptsOf } from "./startup/bundles";
 import { FIRST_CARD_BINDING, WATCH_START } from "./startup/pageScripts";
 import { median } from "./startup/report";
-import { serveFolder } from "../e2e/serveFolder";
+import { serveFolder } from "../scripts/serveFolder";
 import { exportWebSync } from "../scripts/webExport";
 
 const PORT = process.env.BENCH_PORT || "8797";

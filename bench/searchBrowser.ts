@@ -15,7 +15,7 @@ import path from "node:path";
 
 import type { CDPSession, Page } from "playwright-core";
 
-import { serveFolder } from "../e2e/serveFolder";
+import { serveFolder } from "../scripts/serveFolder";
 import { exportWebSync } from "../scripts/webExport";
 import { PARTS, sourceMapsOf, startProfile, stopProfile, type Split } from "./scriptSplit";
 

@@ -18,7 +18,7 @@ import { exportWeb, hasExport, checkServicePort, ROOT, type Build } from "./star
 import { allScriptsOf, bundleFigures } from "./startup/bundles";
 import { coldStart, heapAfterStart } from "./startup/measure";
 import { printAttribution, printCalls, printTable, type RateRuns } from "./startup/report";
-import { serveFolder } from "../e2e/serveFolder";
+import { serveFolder } from "../scripts/serveFolder";
 
 const PORT = process.env.BENCH_PORT || "8797";
 const RATES = [1, 4];

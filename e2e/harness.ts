@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from "playwrig
 
 import type { Fault } from "../demo-service/src/faults";
 import { startContentService } from "../demo-service/src/server";
-import { serveFolder } from "./serveFolder";
+import { serveFolder } from "../scripts/serveFolder";
 
 export type { Fault };
 

@@ -23,7 +23,7 @@ import {
   SERVICE_PORT,
   SERVICE_URL,
 } from "./harness";
-import { serveFolder, type Served } from "./serveFolder";
+import { serveFolder, type Served } from "../scripts/serveFolder";
 
 let app: Served;
 

@@ -11,7 +11,7 @@ import { existsSync } from "node:fs";
 import path from "node:path";
 import { parseArgs } from "node:util";
 
-import { serveFolder } from "../e2e/serveFolder";
+import { serveFolder } from "./serveFolder";
 
 async function main(): Promise<void> {
   const { values, positionals } = parseArgs({

@@ -7,7 +7,7 @@
 //
 // The export's index.html carries the app's Content-Security-Policy, built from the same service
 // settings as the bundle. A meta element cannot say who may frame the app: a server of the export
-// adds `frame-ancestors 'none'` as a header (FRAME_POLICY; e2e/serveFolder.ts does).
+// adds `frame-ancestors 'none'` as a header (FRAME_POLICY; scripts/serveFolder.ts does).
 //
 // Then the export becomes an installable app that starts offline: the web app manifest and its
 // head elements (scripts/webManifest.js), and last, once index.html is final, the service worker

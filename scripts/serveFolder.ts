@@ -1,10 +1,10 @@
-// A static server for one web export on a free port: the browser suite's, and the start-up bench's
-// (which serves two exports, ours and the bare app, side by side).
+// A static server for one web export on a free port: `npm run serve:web`, the browser suite's, and
+// the benches' (the start-up bench serves two exports, ours and the bare app, side by side).
 import { existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
 
-import { FRAME_POLICY } from "../scripts/webExport";
+import { FRAME_POLICY } from "./webExport";
 
 // The export's own policy is in its index.html; only a header can forbid framing the app.
 
