@@ -5,7 +5,15 @@ import { after, before, describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { BROWSER_LOCALE, expectedCards, type Festival, type Lang } from "./expected";
-import { closeBrowser, openApp, screenshot, SERVICE_URL, startStack, type Stack } from "./harness";
+import {
+  closeBrowser,
+  newAppContext,
+  openApp,
+  screenshot,
+  SERVICE_URL,
+  startStack,
+  type Stack,
+} from "./harness";
 
 const FESTIVALS_PATH = "/api/mobile/festivals";
 let stack: Stack;
@@ -121,6 +129,96 @@ describe("festival list", () => {
     } finally {
       await context.close();
       await stack.clearFaults();
+    }
+  });
+});
+
+type Scrollers = { __listScroller: () => HTMLElement };
+
+// The list is drawn before the navigator at a cold start at the root address; the navigator is
+// mounted under it in the page's first idle moment. Idle moments are held here until the test lets
+// them run, so the list can be looked at, scrolled and compared before and after the swap.
+describe("the festival list before the navigator", () => {
+  it("looks the same, keeps its scroll, title and single request when the navigator comes in", async () => {
+    await stack.resetRequests();
+    const context = await newAppContext({ locale: "en-GB" });
+    await context.addInitScript(() => {
+      const held: (() => void)[] = [];
+      const w = window as unknown as { requestIdleCallback: unknown; __runIdle: () => void };
+      w.requestIdleCallback = (run: () => void) => held.push(run);
+      w.__runIdle = () => held.splice(0).forEach((run) => run());
+      // The scrolling element of the list shown on top.
+      (window as unknown as Scrollers).__listScroller = () => {
+        const lists = Array.from(document.querySelectorAll('[data-testid="festivals-list"]'));
+        const list = lists[lists.length - 1];
+        return [list, ...Array.from(list.querySelectorAll("*"))].find(
+          (each) =>
+            /auto|scroll/.test(getComputedStyle(each).overflowY) && each.scrollHeight > each.clientHeight,
+        ) as HTMLElement;
+      };
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(stack.appUrl);
+      const start = page.locator('[data-testid="festivals-start"]');
+      await start.locator('[data-testid^="festival-card-"]').first().waitFor();
+      await page.waitForFunction(() => document.title === "Festivals");
+      // The list's scroller (the scrolling element in the list), and how far it can go.
+      const scroller = '[data-testid="festivals-list"]';
+      const offset = await page.evaluate(() => {
+        const node = (window as unknown as Scrollers).__listScroller();
+        return Math.min(120, node.scrollHeight - node.clientHeight);
+      });
+      assert.ok(offset > 0, "the list can be scrolled");
+      await page.evaluate(
+        (top) => ((window as unknown as Scrollers).__listScroller().scrollTop = top),
+        offset,
+      );
+      const waitForTop = (top: number) =>
+        page.waitForFunction(
+          (wanted) => (window as unknown as Scrollers).__listScroller().scrollTop === wanted,
+          top,
+        );
+      await waitForTop(offset);
+      await screenshot(page, "en-festival-list-before-navigator");
+      const before = await page.screenshot();
+      await page.evaluate(() => (window as unknown as { __runIdle: () => void }).__runIdle());
+      await start.waitFor({ state: "detached" });
+      await waitForTop(offset);
+      assert.equal(await page.locator(scroller).count(), 1);
+      await page.waitForFunction(() => document.title === "Festivals");
+      await screenshot(page, "en-festival-list-after-navigator");
+      const afterSwap = await page.screenshot();
+      assert.ok(before.equals(afterSwap), "the page looks the same after the navigator came in");
+      assert.equal(await stack.requestCount(FESTIVALS_PATH), 1);
+      // The navigator's list is the one shown now: a card opens its festival's schedule.
+      await page.locator('[data-testid^="festival-card-"]:visible').first().click();
+      await page.waitForFunction(() => location.pathname !== "/");
+      await page.goBack();
+      await page.locator('[data-testid^="festival-card-"]:visible').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("plays a tap made before the navigator is in through it, and history and back work", async () => {
+    const context = await newAppContext({ locale: "en-GB" });
+    // No idle moment ever comes: only the tap brings the navigator in.
+    await context.addInitScript(() => {
+      (window as unknown as { requestIdleCallback: unknown }).requestIdleCallback = () => 0;
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(stack.appUrl);
+      await page.locator('[data-testid="festivals-start"] [data-testid="navbar-right"]').click();
+      await page.waitForFunction(() => location.pathname !== "/");
+      await page.locator('[data-testid="festivals-start"]').waitFor({ state: "detached" });
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/");
+      await page.locator('[data-testid^="festival-card-"]:visible').first().waitFor();
+      await page.waitForFunction(() => document.title === "Festivals");
+    } finally {
+      await context.close();
     }
   });
 });

@@ -5,20 +5,16 @@ import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
 import { I18nContainer } from "../i18n/I18nContainer";
-import { ErrorBoundary } from "./ErrorBoundary";
 import { AppColumn } from "../ui/layout/AppColumn";
 import { AppGestureRoot } from "../ui/layout/AppGestureRoot";
 import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { startOfflineShell } from "./offlineShell";
 import { PushController } from "./push/PushController";
-import { RemindersController } from "./reminders/RemindersController";
-import { RootNavigator } from "./navigation/RootNavigator";
 import { persistor, store } from "./store";
 import { startMetrics } from "./startMetrics";
+import { StartScreens } from "./StartScreens";
 import { useRootNotification } from "./useRootNotification";
-import { FavouritesNotice } from "../screens/favourites/FavouritesNotice";
-import { MessageBanner } from "../screens/messages/MessageBanner";
 import { MessageOpenerContext } from "../screens/messages/MessageOpener";
 
 loadIconFonts();
@@ -50,19 +46,12 @@ export default function App() {
             <Provider store={store}>
               <PersistGate loading={null} persistor={persistor}>
                 <I18nContainer>
-                  {/* Reminders of starred events, in the installed language; opened like a push message. */}
-                  <RemindersController updateNotification={updateNotification} />
-                  {/* The navigator's container carries the palette as its theme (navigationTheme); screens read the palette itself. */}
-                  {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
+                  {/* The festival list at a cold start at the root address, then the navigator under it;
+                      the navigator carries the palette as its theme, screens read the palette itself.
+                      Reminders, the message banner and the storage notice come with the navigator. */}
                   <MessageOpenerContext.Provider value={openMessage}>
-                    <ErrorBoundary>
-                      <RootNavigator notification={notification} />
-                    </ErrorBoundary>
-                    {/* A message received in front: offered over any screen, opened only on a tap. */}
-                    <MessageBanner />
+                    <StartScreens notification={notification} updateNotification={updateNotification} />
                   </MessageOpenerContext.Provider>
-                  {/* A star that the device's storage could not keep says so, over any screen. */}
-                  <FavouritesNotice />
                 </I18nContainer>
               </PersistGate>
             </Provider>

@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
 
-import { redirectToLink } from "../core/navigation/redirectToLink";
+import { redirectToLinkWhenReady as redirectToLink } from "./navigation/navigatorGate";
 import { arrivedMessages } from "../data/notifications/arrived";
 import type { RemoteMessage } from "../platform/messaging/types";
 import { playAction } from "./push/playAction";

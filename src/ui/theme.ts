@@ -1,7 +1,5 @@
-import { DefaultTheme, type Theme as NavigationTheme } from "@react-navigation/native";
-
 // The app's seven colours. Screens and widgets read them from here; the navigation container at the
-// root gets them as its theme (navigationTheme below).
+// root gets them as its theme (src/app/navigation/navigationTheme.ts).
 export const palette = {
   mainColor: "#b71c1c",
   overlayMainColor: "#FFFFFF",
@@ -28,17 +26,3 @@ export const colors = {
   inactiveTabText: "#b77376",
   shadow: "#000000",
 } as const;
-
-// The same colours in the shape React Navigation expects for its containers and cards.
-export const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: palette.mainColor,
-    background: palette.backgroundColor,
-    card: palette.mainColor,
-    text: palette.primaryText,
-    border: palette.dividerColor,
-    notification: palette.accentColor,
-  },
-};

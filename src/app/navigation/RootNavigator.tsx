@@ -1,12 +1,17 @@
 import React, { useCallback } from "react";
-import { NavigationContainer, createNavigationContainerRef } from "@react-navigation/native";
+import {
+  NavigationContainer,
+  NavigationContext,
+  createNavigationContainerRef,
+} from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { FestivalList } from "../../screens/festivals/FestivalList";
 import type { RemoteMessage } from "../../platform/messaging/types";
-import { navigationTheme } from "../../ui/theme";
+import { bindNavigationContext } from "../../ui/useScreenTitle";
 import { setNavigator } from "../../core/navigation/navigator";
 import { linking } from "../../core/navigation/linking";
+import { redirectToLink } from "../../core/navigation/redirectToLink";
 import { FESTIVAL_DRAWER, Routes } from "../../core/navigation/routes";
 import type { RootScreenProps, RootStackParamList } from "../../core/navigation/types";
 import {
@@ -24,6 +29,9 @@ import {
   SettingsReminders,
   SettingsResponsibleGaming,
 } from "./screens";
+import { documentTitleOf } from "./documentTitle";
+import { bindRedirect } from "./navigatorGate";
+import { navigationTheme } from "./navigationTheme";
 import { usePreloadAfterList } from "./usePreloadAfterList";
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,17 +40,19 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // Every screen draws its own header bar.
 const screenOptions = { headerShown: false } as const;
 
-// The browser tab reads the screen's header title (each header hands it to its screen's options);
-// a screen without one yet shows the app's name, never a route name.
-const APP_NAME = "Corvenne Live";
+// The headers hand their titles to their screens' options through the library's screen context,
+// and links are followed through its linking table, once this code is in.
+bindNavigationContext(NavigationContext);
+bindRedirect(redirectToLink);
+
+// The browser tab reads the screen's header title (each header hands it to its screen's options).
 const documentTitle = {
-  formatter: (options: { title?: string } | undefined) =>
-    typeof options?.title === "string" && options.title.trim() !== "" ? options.title : APP_NAME,
+  formatter: (options: { title?: string } | undefined) => documentTitleOf(options?.title),
 };
 
-type Props = { notification: RemoteMessage | null };
+type Props = { notification: RemoteMessage | null; onReady?: () => void };
 
-export function RootNavigator({ notification }: Props) {
+export function RootNavigator({ notification, onReady }: Props) {
   usePreloadAfterList();
   // The festival list stays at the bottom of the stack and hands an opened message on to its event.
   const renderFestivalList = useCallback(
@@ -61,7 +71,10 @@ export function RootNavigator({ notification }: Props) {
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}
-      onReady={() => setNavigator(navigationRef)}
+      onReady={() => {
+        setNavigator(navigationRef);
+        onReady?.();
+      }}
     >
       <Stack.Navigator initialRouteName={Routes.FESTIVAL_LIST} screenOptions={screenOptions}>
         <Stack.Screen name={Routes.FESTIVAL_LIST}>{renderFestivalList}</Stack.Screen>

@@ -1,8 +1,11 @@
+import * as festivalScreens from "./festivalScreens";
 import { lazyScreen } from "./lazyScreen";
 
-// Everything past the festival list arrives on demand, in three bundles: the festival's (drawer,
-// schedule, information, event), the settings' and the viewers'.
-const festival = () => import("./festivalScreens");
+// The festival's screens (drawer, schedule, information, event) come in the navigator's own bundle:
+// they share the navigation libraries with it, and a bundle of their own would put what they share
+// into the common bundle loaded before the first screen. The settings' and the viewers' arrive on
+// demand, in bundles of their own.
+const festival = () => Promise.resolve(festivalScreens);
 const settings = () => import("./settingsScreens");
 const viewers = () => import("./viewerScreens");
 

@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
 
-import { redirectToLink } from "../../core/navigation/redirectToLink";
+import { redirectToLinkWhenReady as redirectToLink } from "../navigation/navigatorGate";
 import { keptTopics } from "../../data/topics/keptTopics";
 import { messaging as platformMessaging } from "../../platform/messaging";
 import type { MessagingClient, RemoteMessage } from "../../platform/messaging/types";

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 
-import { redirectToLink } from "../../core/navigation/redirectToLink";
+import { redirectToLinkWhenReady as redirectToLink } from "../navigation/navigatorGate";
 import { listFavourites, subscribeChanges, subscribeFavourites } from "../../data/favourites/store";
 import { getTime } from "../../i18n/dates";
 import { parisInstant } from "../../i18n/parisTime";

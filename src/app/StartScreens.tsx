@@ -1,0 +1,145 @@
+import React, { useCallback, useEffect, useState } from "react";
+import { Platform, StyleSheet, View } from "react-native";
+import { useSelector } from "react-redux";
+
+import { navigate } from "../core/navigation/navigator";
+import { Routes } from "../core/navigation/routes";
+import type { RootScreenProps } from "../core/navigation/types";
+import type { RootState } from "../data/storeTypes";
+import type { RemoteMessage } from "../platform/messaging/types";
+import { FestivalList } from "../screens/festivals/FestivalList";
+import { ScreenTitleSink } from "../ui/useScreenTitle";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { AppNavigation } from "./lazyAppNavigation";
+import { documentTitleOf } from "./navigation/documentTitle";
+import {
+  markNavigatorGone,
+  markNavigatorReady,
+  onNavigatorWanted,
+  whenNavigatorReady,
+} from "./navigation/navigatorGate";
+
+// A cold start at the browser's root address draws the festival list before the navigator, whose
+// code comes in a later bundle. Phones and any other address start on the navigator, as it opens
+// the screen that address names.
+const startsOnList =
+  Platform.OS === "web" &&
+  typeof window !== "undefined" &&
+  window.location.pathname === "/" &&
+  window.location.search === "" &&
+  window.location.hash === "";
+
+// Until the navigator is in, a tap on the list waits for it and is then played through it.
+const startNavigation = {
+  navigate: (name: string, params?: object) => whenNavigatorReady(() => navigate(name, params)),
+} as unknown as RootScreenProps<"Festivals">["navigation"];
+const startRoute = {
+  key: "festivals-start",
+  name: Routes.FESTIVAL_LIST,
+} as RootScreenProps<"Festivals">["route"];
+
+// The list's header hands its title to the browser tab itself while no navigator does.
+const setDocumentTitle = (title: string) => {
+  if (typeof document !== "undefined") document.title = documentTitleOf(title);
+};
+
+// The navigator's list starts where the first one was scrolled to (browser build: the list's scroller
+// is a page element; the first list stands over the navigator's until the swap).
+function carryListScroll(): void {
+  if (typeof document === "undefined" || typeof document.querySelectorAll !== "function") return;
+  const lists = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="festivals-list"]'));
+  const inStart = (node: HTMLElement) => node.closest('[data-testid="festivals-start"]') !== null;
+  const scrollerIn = (list: HTMLElement | undefined) =>
+    list &&
+    [list, ...Array.from(list.querySelectorAll<HTMLElement>("*"))].find(
+      (node) => /auto|scroll/.test(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight,
+    );
+  const from = scrollerIn(lists.find(inStart));
+  const to = scrollerIn(lists.find((node) => !inStart(node)));
+  if (from && to && from.scrollTop > 0) to.scrollTop = from.scrollTop;
+}
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+
+const listAnswered = (state: RootState) => state.festivals.isFetched;
+
+// The navigator is mounted in the first idle moment once the list has drawn its festivals, so that
+// its code never competes with the first cards (or at once when something needs it).
+function useNavigatorWanted(listFirst: boolean, notification: RemoteMessage | null): boolean {
+  const [wanted, setWanted] = useState(!listFirst);
+  const answered = useSelector(listAnswered);
+  useEffect(() => onNavigatorWanted(() => setWanted(true)), []);
+  useEffect(() => {
+    // An opened message is shown by the navigator's list, which takes it to its event.
+    if (notification) setWanted(true);
+  }, [notification]);
+  useEffect(() => {
+    if (wanted || !answered) return;
+    let cancelled = false;
+    const want = () => {
+      if (!cancelled) setWanted(true);
+    };
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (idle) idle(want, { timeout: 2000 });
+    else setTimeout(want, 200);
+    return () => {
+      cancelled = true;
+    };
+  }, [wanted, answered]);
+  return wanted;
+}
+
+type Props = {
+  notification: RemoteMessage | null;
+  updateNotification: (message: RemoteMessage) => void;
+  /** Whether the list is drawn before the navigator (by default: a cold start at the root address). */
+  listFirst?: boolean;
+};
+
+export function StartScreens({ notification, updateNotification, listFirst = startsOnList }: Props) {
+  const wanted = useNavigatorWanted(listFirst, notification);
+  const [navigatorReady, setNavigatorReady] = useState(!listFirst);
+  const onReady = useCallback(() => {
+    // A frame for the navigator to note its first address (a tap made meanwhile is then a new entry
+    // in the history) and to carry the scroll over, one for its list to draw the cards there, then
+    // the first list goes.
+    nextFrame(() => {
+      markNavigatorReady();
+      carryListScroll();
+      nextFrame(() => setNavigatorReady(true));
+    });
+  }, []);
+  useEffect(() => markNavigatorGone, []);
+  return (
+    <View style={styles.screens}>
+      {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
+      {wanted && (
+        <ErrorBoundary>
+          <AppNavigation
+            notification={notification}
+            updateNotification={updateNotification}
+            onReady={onReady}
+          />
+        </ErrorBoundary>
+      )}
+      {/* Over the navigator while it mounts underneath, then gone: the navigator's list is the same
+          component on the same store, so it shows the same cards. */}
+      {!navigatorReady && (
+        <View style={StyleSheet.absoluteFill} testID="festivals-start">
+          <ErrorBoundary>
+            <ScreenTitleSink.Provider value={setDocumentTitle}>
+              <FestivalList navigation={startNavigation} route={startRoute} notification={null} />
+            </ScreenTitleSink.Provider>
+          </ErrorBoundary>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});
