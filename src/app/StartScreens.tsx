@@ -59,6 +59,26 @@ function carryListScroll(): void {
   if (from && to && from.scrollTop > 0) to.scrollTop = from.scrollTop;
 }
 
+// A gesture begun on the first list (a pull to refresh, a drag) ends on it: the swap waits until no
+// pointer is down.
+const gesture = { down: 0, lifted: [] as (() => void)[] };
+if (startsOnList && typeof window.addEventListener === "function") {
+  const press = () => {
+    gesture.down += 1;
+  };
+  const lift = () => {
+    gesture.down = Math.max(0, gesture.down - 1);
+    if (gesture.down === 0) gesture.lifted.splice(0).forEach((run) => run());
+  };
+  window.addEventListener("pointerdown", press, true);
+  window.addEventListener("pointerup", lift, true);
+  window.addEventListener("pointercancel", lift, true);
+}
+const afterGesture = (run: () => void) => {
+  if (gesture.down === 0) run();
+  else gesture.lifted.push(run);
+};
+
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
 
@@ -108,8 +128,10 @@ export function StartScreens({ notification, updateNotification, listFirst = sta
     // the first list goes.
     nextFrame(() => {
       markNavigatorReady();
-      carryListScroll();
-      nextFrame(() => setNavigatorReady(true));
+      afterGesture(() => {
+        carryListScroll();
+        nextFrame(() => setNavigatorReady(true));
+      });
     });
   }, []);
   useEffect(() => markNavigatorGone, []);
