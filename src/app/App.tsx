@@ -11,6 +11,7 @@ import { palette } from "../ui/theme";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { startOfflineShell } from "./offlineShell";
 import { PushController } from "./push/PushController";
+import { RemindersController } from "./reminders/RemindersController";
 import { persistor, store } from "./store";
 import { startMetrics } from "./startMetrics";
 import { StartScreens } from "./StartScreens";
@@ -46,11 +47,14 @@ export default function App() {
             <Provider store={store}>
               <PersistGate loading={null} persistor={persistor}>
                 <I18nContainer>
+                  {/* Reminders of starred events, in the installed language; opened like a push message.
+                      Here from the start, so that none waits for the navigator's bundle. */}
+                  <RemindersController updateNotification={updateNotification} />
                   {/* The festival list at a cold start at the root address, then the navigator under it;
                       the navigator carries the palette as its theme, screens read the palette itself.
-                      Reminders, the message banner and the storage notice come with the navigator. */}
+                      The message banner and the storage notice come with the navigator. */}
                   <MessageOpenerContext.Provider value={openMessage}>
-                    <StartScreens notification={notification} updateNotification={updateNotification} />
+                    <StartScreens notification={notification} />
                   </MessageOpenerContext.Provider>
                 </I18nContainer>
               </PersistGate>

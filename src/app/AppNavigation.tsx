@@ -2,23 +2,19 @@ import React from "react";
 
 import type { RemoteMessage } from "../platform/messaging/types";
 import { RootNavigator } from "./navigation/RootNavigator";
-import { RemindersController } from "./reminders/RemindersController";
 import { FavouritesNotice } from "../screens/favourites/FavouritesNotice";
 import { MessageBanner } from "../screens/messages/MessageBanner";
 
 type Props = {
   notification: RemoteMessage | null;
-  updateNotification: (message: RemoteMessage) => void;
   onReady: () => void;
 };
 
 // The navigator and what stands over its screens: a bundle of its own in the browser build, fetched
 // once the festival list drawn at start-up is idle (at once for any other address).
-export default function AppNavigation({ notification, updateNotification, onReady }: Props) {
+export default function AppNavigation({ notification, onReady }: Props) {
   return (
     <>
-      {/* Reminders of starred events, in the installed language; opened like a push message. */}
-      <RemindersController updateNotification={updateNotification} />
       <RootNavigator notification={notification} onReady={onReady} />
       {/* A message received in front: offered over any screen, opened only on a tap. */}
       <MessageBanner />

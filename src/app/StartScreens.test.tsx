@@ -56,7 +56,7 @@ async function start(listFirst: boolean, answer: "now" | "held" = "now") {
   render(
     <Provider store={app.store}>
       <I18nContainer>
-        <StartScreens notification={null} updateNotification={jest.fn()} listFirst={listFirst} />
+        <StartScreens notification={null} listFirst={listFirst} />
       </I18nContainer>
     </Provider>,
   );

@@ -114,20 +114,23 @@ function useNavigatorWanted(listFirst: boolean, notification: RemoteMessage | nu
 
 type Props = {
   notification: RemoteMessage | null;
-  updateNotification: (message: RemoteMessage) => void;
   /** Whether the list is drawn before the navigator (by default: a cold start at the root address). */
   listFirst?: boolean;
 };
 
-export function StartScreens({ notification, updateNotification, listFirst = startsOnList }: Props) {
+export function StartScreens({ notification, listFirst = startsOnList }: Props) {
   const wanted = useNavigatorWanted(listFirst, notification);
   const [navigatorReady, setNavigatorReady] = useState(!listFirst);
+  // An opened message reaches the navigator's list (which takes it to its event) only once the
+  // navigator has noted its first address, so that back returns to the list.
+  const [linked, setLinked] = useState(false);
   const onReady = useCallback(() => {
     // A frame for the navigator to note its first address (a tap made meanwhile is then a new entry
     // in the history) and to carry the scroll over, one for its list to draw the cards there, then
     // the first list goes.
     nextFrame(() => {
       markNavigatorReady();
+      setLinked(true);
       afterGesture(() => {
         carryListScroll();
         nextFrame(() => setNavigatorReady(true));
@@ -140,11 +143,7 @@ export function StartScreens({ notification, updateNotification, listFirst = sta
       {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
       {wanted && (
         <ErrorBoundary>
-          <AppNavigation
-            notification={notification}
-            updateNotification={updateNotification}
-            onReady={onReady}
-          />
+          <AppNavigation notification={linked ? notification : null} onReady={onReady} />
         </ErrorBoundary>
       )}
       {/* Over the navigator while it mounts underneath, then gone: the navigator's list is the same
