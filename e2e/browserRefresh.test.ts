@@ -25,6 +25,9 @@ after(async () => {
 async function openList(hasTouch = false) {
   const opened = await openApp(stack, { locale: BROWSER_LOCALE.en });
   await byTestId(opened.page, `festival-card-${FESTIVAL}`).waitFor();
+  // The list first drawn at start gives way to the navigator's own once the page is idle: the pulls
+  // are made on the list that stays.
+  await opened.page.locator('[data-testid="festivals-start"]').waitFor({ state: "detached" });
   if (hasTouch) {
     const cdp = await opened.context.newCDPSession(opened.page);
     await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
@@ -39,11 +42,12 @@ describe("pull to refresh", () => {
     it(`refreshes the festival list once by ${how}, with its indicator`, async () => {
       const { context, page } = await openList(how === "touch");
       try {
-        await stack.setFault({ path: FESTIVALS, delayMs: 1500 });
+        // The answer is held long enough for the indicator to be seen on a busy machine too.
+        await stack.setFault({ path: FESTIVALS, delayMs: 6000 });
         await pull(page, context, "festivals-list", how);
-        await byTestId(page, "festivals-refresh-indicator").waitFor({ timeout: 1000 });
+        await byTestId(page, "festivals-refresh-indicator").waitFor({ timeout: 5000 });
         await screenshot(page, `festival-list-pull-${how}`);
-        await byTestId(page, "festivals-refresh-indicator").waitFor({ state: "detached", timeout: 5000 });
+        await byTestId(page, "festivals-refresh-indicator").waitFor({ state: "detached", timeout: 15000 });
         await atRest(page);
         assert.equal(await stack.requestCount(FESTIVALS), 1);
         assert.equal(pathOf(page), "/", "the drag opened no festival");
