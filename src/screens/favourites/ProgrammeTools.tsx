@@ -6,7 +6,8 @@ import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import type { CatalogueKey } from "../../i18n/catalogues";
 import { useI18n } from "../../i18n/useI18n";
 import { calendar, type CalendarResult } from "../../platform/calendar";
-import { colors, palette } from "../../ui/theme";
+import { outlineButton } from "../../ui/outlineButton";
+import { palette } from "../../ui/theme";
 import { programmeCalendarText, type ProgrammeEntry } from "../shared/calendarEntries";
 
 type Props = {
@@ -60,10 +61,10 @@ export function ProgrammeTools({ festivalId, entries, parisNote, completing = fa
             accessibilityLabel={t("programme:calendar_all_label")}
             aria-busy={completing}
             onPress={() => void addAll()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            style={({ pressed }) => [outlineButton.button, pressed && outlineButton.pressed]}
           >
             <Ionicons name="calendar-outline" size={20} color={palette.mainColor} />
-            <Text style={styles.label}>{t("programme:calendar_all")}</Text>
+            <Text style={outlineButton.label}>{t("programme:calendar_all")}</Text>
           </Pressable>
         )}
       </View>
@@ -87,18 +88,5 @@ const styles = StyleSheet.create({
   },
   zone: { flexDirection: "row", alignItems: "center" },
   zoneText: { fontSize: 13, color: palette.primaryText },
-  // 44 points high: an easy target.
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.mainColor,
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.6 },
-  label: { marginLeft: 6, fontSize: 14, fontWeight: "600", color: palette.mainColor },
   note: { fontSize: 13, color: palette.primaryText, paddingHorizontal: 12, paddingBottom: 6 },
 });

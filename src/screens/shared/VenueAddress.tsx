@@ -4,7 +4,8 @@ import { Ionicons } from "../../ui/icons/Ionicons";
 
 import { useI18n } from "../../i18n/useI18n";
 import { openDirections } from "../../platform/linking/maps";
-import { colors, palette } from "../../ui/theme";
+import { outlineButton } from "../../ui/outlineButton";
+import { palette } from "../../ui/theme";
 
 /** A venue's address, with a button that opens the platform's maps on it; nothing without one. */
 export function VenueAddress({ address, testID }: { address: unknown; testID: string }) {
@@ -24,10 +25,10 @@ export function VenueAddress({ address, testID }: { address: unknown; testID: st
         accessibilityRole="link"
         accessibilityLabel={t("venue:directions_label")}
         onPress={() => void openDirections(address)}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [outlineButton.button, pressed && outlineButton.pressed]}
       >
         <Ionicons name="arrow-forward" size={18} color={palette.mainColor} />
-        <Text style={styles.label}>{t("venue:directions")}</Text>
+        <Text style={outlineButton.label}>{t("venue:directions")}</Text>
       </Pressable>
     </View>
   );
@@ -36,17 +37,4 @@ export function VenueAddress({ address, testID }: { address: unknown; testID: st
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", flexWrap: "wrap", marginTop: 6 },
   address: { flexShrink: 1, fontSize: 14, color: palette.primaryText, marginRight: 10 },
-  // 44 points high: an easy target.
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 44,
-    paddingHorizontal: 12,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.mainColor,
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.6 },
-  label: { marginLeft: 6, fontSize: 14, fontWeight: "600", color: palette.mainColor },
 });
