@@ -220,6 +220,31 @@ describe("EventItem on a day after the one it began", () => {
   };
   const on = (key: string) => scheduleDay(key).param;
 
+  // A card without a day reads its end against today: the clock is held on the event's first day, so
+  // the case does not change on the day the test runs. Only the date is held; timers run as usual.
+  beforeAll(() => {
+    jest.useFakeTimers({
+      now: new Date("2026-12-24T15:00:00+01:00"),
+      doNotFake: [
+        "hrtime",
+        "nextTick",
+        "performance",
+        "queueMicrotask",
+        "requestAnimationFrame",
+        "cancelAnimationFrame",
+        "requestIdleCallback",
+        "cancelIdleCallback",
+        "setImmediate",
+        "clearImmediate",
+        "setInterval",
+        "clearInterval",
+        "setTimeout",
+        "clearTimeout",
+      ],
+    });
+  });
+  afterAll(() => jest.useRealTimers());
+
   // A card reads as one label: what it shows in the order shown, and that the times are Paris times.
   it.each<[string, LangTag, string | undefined, string, string]>([
     [
