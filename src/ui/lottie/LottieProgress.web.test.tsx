@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react-native";
+import { act, render } from "@testing-library/react-native";
 
 import { getLoadingAnimation } from "../../animations";
 import { LottieProgress } from "./LottieProgress.web";
@@ -27,15 +27,22 @@ jest.mock("react-native/Libraries/Components/View/View", () => {
 });
 
 const node = { setAttribute: jest.fn() };
-const renderPlayer = (progress: number, n = 1) =>
-  render(<LottieProgress source={getLoadingAnimation(n)} progress={progress} testID="anim" />, {
+// The player is loaded in the task after the render: the timers are run here as the browser would.
+const nextTask = () => act(() => jest.runOnlyPendingTimers());
+const renderPlayer = (progress: number, n = 1) => {
+  const view = render(<LottieProgress source={getLoadingAnimation(n)} progress={progress} testID="anim" />, {
     createNodeMock: () => node,
   });
+  nextTask();
+  return view;
+};
 
 beforeEach(() => {
+  jest.useFakeTimers();
   players.length = 0;
   node.setAttribute.mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe("LottieProgress (browser)", () => {
   it("loads a copy of the document into its own element with the clock off", () => {
@@ -71,11 +78,32 @@ describe("LottieProgress (browser)", () => {
   it("swaps the player for a new document and frees it on unmount", () => {
     const view = renderPlayer(0.5);
     view.rerender(<LottieProgress source={getLoadingAnimation(4)} progress={0.5} testID="anim" />);
+    nextTask();
     expect(players).toHaveLength(2);
     expect(players[0].destroy).toHaveBeenCalledTimes(1);
     expect(players[1].options.animationData).toMatchObject({ nm: "Rectangular_4" });
     expect(players[1].goToAndStop).toHaveBeenLastCalledWith(89.5, true);
     view.unmount();
     expect(players[1].destroy).toHaveBeenCalledTimes(1);
+  });
+
+  it("loads after the render that mounts it, at the progress it has by then, and not at all once gone", () => {
+    const view = render(<LottieProgress source={getLoadingAnimation(2)} progress={0} testID="anim" />, {
+      createNodeMock: () => node,
+    });
+    // The screen around the container is drawn before the document is built.
+    expect(players).toHaveLength(0);
+    view.rerender(<LottieProgress source={getLoadingAnimation(2)} progress={0.5} testID="anim" />);
+    nextTask();
+    expect(players).toHaveLength(1);
+    expect(players[0].goToAndStop).toHaveBeenLastCalledWith(89.5, true);
+
+    players.length = 0;
+    const gone = render(<LottieProgress source={getLoadingAnimation(3)} progress={0} testID="anim" />, {
+      createNodeMock: () => node,
+    });
+    gone.unmount();
+    nextTask();
+    expect(players).toHaveLength(0);
   });
 });

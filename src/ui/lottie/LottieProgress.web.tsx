@@ -16,27 +16,40 @@ export function LottieProgress({ source, progress, style, testID }: LottieProgre
   const container = useRef<View>(null);
   const animation = useRef<AnimationItem | null>(null);
 
-  // One player per source: a new document replaces the old one, and unmounting frees it.
+  // Read by a player loaded after the render that set it.
+  const shownProgress = useRef(progress);
+  shownProgress.current = progress;
+
+  // One player per source: a new document replaces the old one, and unmounting frees it. Loading a
+  // document builds its whole drawing (tens of ms on a slow phone), so it is done in a task of its
+  // own: the screen around the container is drawn first, and a container gone before that loads
+  // nothing.
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (!node) return undefined;
-    const item = lottie.loadAnimation({
-      container: node,
-      renderer: "svg",
-      loop: false,
-      autoplay: false,
-      // lottie-web rewrites the document it is given; the imported JSON is shared by every load.
-      animationData: structuredClone(source),
-      rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-    });
-    animation.current = item;
+    let item: AnimationItem | null = null;
+    const timer = setTimeout(() => {
+      item = lottie.loadAnimation({
+        container: node,
+        renderer: "svg",
+        loop: false,
+        autoplay: false,
+        // lottie-web rewrites the document it is given; the imported JSON is shared by every load.
+        animationData: structuredClone(source),
+        rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+      });
+      animation.current = item;
+      show(node, item, frameAt(source, shownProgress.current));
+    }, 0);
     return () => {
+      clearTimeout(timer);
+      if (!item) return;
       item.destroy();
       if (animation.current === item) animation.current = null;
     };
   }, [source]);
 
-  // Runs after the effect above in the same commit, so a fresh player shows the right frame at once.
+  // A player already loaded moves to the new frame at once.
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (node && animation.current) show(node, animation.current, frameAt(source, progress));
