@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from "react";
+import React, { useCallback, useDeferredValue, useMemo, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { formatFestivalName } from "../../core/helpers";
@@ -49,7 +49,17 @@ export function FestivalSchedule({ navigation, route }: Props) {
   const shownId = useRouteFestival(route.params?.festivalId);
   const festivalId = shownId ?? NaN;
   const connection = useScheduleConnection(festivalId);
-  const { focusFestival, eventsTimeOffset, loading } = connection;
+  const { focusFestival } = connection;
+  // The events and their loading flag are drawn together, in a render of their own that React may
+  // break into slices: the first answer of a festival of thousands of events would otherwise be one
+  // long task from its dispatch to its cards. Taken together, a request just ended never shows the
+  // events held before it (or "no events") for a frame.
+  const held = useMemo(
+    () => ({ events: connection.eventsTimeOffset, loading: connection.loading }),
+    [connection.eventsTimeOffset, connection.loading],
+  );
+  const shown = useDeferredValue(held);
+  const { events: eventsTimeOffset, loading } = shown;
   // Nothing is asked for while the route names no festival.
   const refresh = connection.onRefreshEventList;
   const onRefreshEventList = useCallback(() => {
@@ -117,7 +127,8 @@ export function FestivalSchedule({ navigation, route }: Props) {
       />
     );
   } else if (eventsTimeOffset.length === 0 && loading) {
-    body = <LoadingCard />;
+    // Held still while the answer's cards are built (see LoadingCard).
+    body = <LoadingCard paused={shown !== held} />;
   } else if (eventsTimeOffset.length > 0) {
     body = (
       <>

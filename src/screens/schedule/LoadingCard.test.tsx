@@ -38,3 +38,24 @@ it("stops playing once it is gone", () => {
   act(() => jest.advanceTimersByTime(10000));
   expect(random).toHaveBeenCalledTimes(1);
 });
+
+it("holds its frame while paused, then goes on from it at the same pace", () => {
+  const random = jest.fn(() => 0);
+  const view = render(<LoadingCard random={random} />);
+  act(() => jest.advanceTimersByTime(1500));
+  const held = player().progress;
+  expect(held).toBeGreaterThan(0.4);
+
+  view.rerender(<LoadingCard random={random} paused />);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(player().progress).toBe(held);
+  expect(random).toHaveBeenCalledTimes(1);
+
+  view.rerender(<LoadingCard random={random} />);
+  // The half left takes the half of a play left.
+  act(() => jest.advanceTimersByTime(1000));
+  expect(player().progress).toBeGreaterThan(held);
+  expect(player().progress).toBeLessThan(1);
+  act(() => jest.advanceTimersByTime(700));
+  expect(random).toHaveBeenCalledTimes(2);
+});
