@@ -129,6 +129,8 @@ export async function parseListInSlices<S extends v.GenericSchema>(
   }
   const records: v.InferOutput<S>[] = [];
   let dropped = 0;
+  // The answer was read and parsed in the task this one began in: the first slice gets its own.
+  await nextTurn();
   let sliceStart = Date.now();
   for (const entry of list) {
     if (Date.now() - sliceStart >= sliceMs) {

@@ -32,6 +32,9 @@ export function requestAddress(ajax: AjaxDescriptor): string {
   return ajax.method === "get" ? withQuery(ajax.url, ajax.params) : ajax.url;
 }
 
+// Past this length (a few hundred events) decoding and parsing an answer take a task each.
+const LONG_ANSWER_CHARS = 256 * 1024;
+
 function parseJson(text: string): unknown {
   return text === "" ? undefined : JSON.parse(text);
 }
@@ -82,6 +85,8 @@ async function runRequest(
     const text = await readLimitedText(response, maxAnswerBytes);
     if (response.status === 304) return { ok: "unchanged" };
     if (!response.ok) return { ok: false, message: bodyMessage(text), unreachable: response.status >= 500 };
+    // A long answer is parsed in a task of its own, not in the one that read and decoded it.
+    if (text.length > LONG_ANSWER_CHARS) await new Promise((resolve) => setTimeout(resolve, 0));
     let body: unknown;
     try {
       body = parseJson(text);
