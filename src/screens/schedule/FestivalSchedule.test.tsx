@@ -114,6 +114,22 @@ describe("FestivalSchedule", () => {
     await settle();
   });
 
+  it("draws a festival of thousands of events (drawn in slices) on the same day with the same first cards", async () => {
+    // Later days' events around the four: the opening day and its cards stay as they were.
+    const many = Array.from({ length: 1500 }, (_, n) =>
+      event(10000 + n, paris(n % 2 === 0 ? tomorrow : afterTomorrow, "08:00"), null),
+    );
+    const { settle } = await openSchedule();
+    service.answers[`/api/mobile/festivals/${FESTIVAL_ID}/events`] = ok([...many, ...EVENTS]);
+    await settle();
+    expect(screen.queryByTestId("schedule-loading")).toBeNull();
+    expect(screen.queryByTestId("schedule-empty")).toBeNull();
+    expect(selectedDay()).toBe(`day-page-${today}`);
+    expect(shownEvents()).toEqual([702, 703]);
+    expect(screen.getByTestId("day-next")).toBeTruthy();
+    expect(screen.queryByTestId("navbar-loading")).toBeNull();
+  });
+
   it("has the festival's name, the menu button and the spinner while events load", async () => {
     const { navigation, settle } = await openSchedule();
     expect(screen.getByTestId("navbar-loading")).toBeTruthy();

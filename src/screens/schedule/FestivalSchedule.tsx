@@ -35,6 +35,9 @@ import { useSearchShortcut } from "../../ui/useSearchShortcut";
 
 type Props = ScheduleScreenProps<"ScheduleRoot">;
 
+// From this many events on, an answer's first drawing is sliced (see FestivalSchedule).
+const DEFERRED_FROM_EVENTS = 1000;
+
 function pictureOf(imageUrl: unknown): string | null {
   return typeof imageUrl === "string" && imageUrl !== "" ? imageUrl : null;
 }
@@ -50,15 +53,17 @@ export function FestivalSchedule({ navigation, route }: Props) {
   const festivalId = shownId ?? NaN;
   const connection = useScheduleConnection(festivalId);
   const { focusFestival } = connection;
-  // The events and their loading flag are drawn together, in a render of their own that React may
-  // break into slices: the first answer of a festival of thousands of events would otherwise be one
-  // long task from its dispatch to its cards. Taken together, a request just ended never shows the
-  // events held before it (or "no events") for a frame.
+  // The events and their loading flag are drawn together. A festival of thousands of events is
+  // drawn in a render of its own that React may break into slices (its answer would otherwise be one
+  // long task from its dispatch to its cards); a smaller one at once, as slicing only delays it.
+  // Taken together, a request just ended never shows the events held before it (or "no events") for
+  // a frame.
   const held = useMemo(
     () => ({ events: connection.eventsTimeOffset, loading: connection.loading }),
     [connection.eventsTimeOffset, connection.loading],
   );
-  const shown = useDeferredValue(held);
+  const deferred = useDeferredValue(held);
+  const shown = held.events.length >= DEFERRED_FROM_EVENTS ? deferred : held;
   const { events: eventsTimeOffset, loading } = shown;
   // Nothing is asked for while the route names no festival.
   const refresh = connection.onRefreshEventList;
