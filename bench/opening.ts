@@ -195,7 +195,7 @@ async function tapsPart(builds: Build[], open: Open): Promise<void> {
         const { context, page } = await open(build);
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        await page.reload();
+        await page.goto(build.url);
         await page.locator(`[data-testid="${FESTIVAL_CARD}"] >> visible=true`).waitFor();
         if (kind === "late") {
           // Polled from here: the app's policy forbids the string evaluation waitForFunction uses.
@@ -254,10 +254,7 @@ async function main(): Promise<void> {
     return { context, page };
   };
   // The sizes the parts measure, each with the demo service seeded once.
-  const sizes = [
-    ...(PART === "taps" ? [] : SIZES),
-    ...(PART === "cards" || SIZES.includes(TAPS_SIZE) ? [] : [TAPS_SIZE]),
-  ];
+  const sizes = [...new Set([...(PART === "taps" ? [] : SIZES), ...(PART === "cards" ? [] : [TAPS_SIZE])])];
   console.log(`opening bench: browser build, 390×844, festival ${FESTIVAL_ID}, builds ${folders.join(", ")}`);
   try {
     for (const size of sizes) {
