@@ -110,6 +110,9 @@ export function parseList<S extends v.GenericSchema>(
 // How long one slice of a long list's check may run before the app draws and answers touches again.
 export const CHECK_SLICE_MS = 40;
 
+// From this many records on, a list's check does not start in the task that parsed its answer.
+const FIRST_SLICE_APART_FROM = 500;
+
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -129,8 +132,9 @@ export async function parseListInSlices<S extends v.GenericSchema>(
   }
   const records: v.InferOutput<S>[] = [];
   let dropped = 0;
-  // The answer was read and parsed in the task this one began in: the first slice gets its own.
-  await nextTurn();
+  // A long list's answer was read and parsed in the task this one began in: its first slice gets
+  // a task of its own. A short one is checked at once.
+  if (list.length >= FIRST_SLICE_APART_FROM) await nextTurn();
   let sliceStart = Date.now();
   for (const entry of list) {
     if (Date.now() - sliceStart >= sliceMs) {
