@@ -104,10 +104,19 @@ function report(label: string, runs: Run[]): string {
   const parts = PARTS.map(
     (part) => `${part} ${ms(runs.reduce((sum, run) => sum + run.split[part], 0) / keys)}`,
   ).join(", ");
+  // Each letter of the query has its own cost (the first letter finds everything, a digit changes
+  // the results): the medians by letter say which keystrokes are dear.
+  const byKey = [...QUERY]
+    .map((letter, at) => {
+      const own = runs.flatMap((run) => run.scripts.filter((_, n) => n % QUERY.length === at));
+      return `"${QUERY.slice(0, at + 1)}" ${ms(median(own))}`;
+    })
+    .join(", ");
   return (
     `  ${label}: magnifier → search drawn (index built) median ${ms(median(runs.map((run) => run.opened)))}; ` +
     `keystroke → frame after results median ${ms(median(walls))} (max ${ms(Math.max(...walls))}), ` +
     `script per keystroke median ${ms(median(scripts))} (max ${ms(Math.max(...scripts))}), n=${walls.length} keystrokes over ${runs.length} runs; ` +
+    `script by keystroke (median): ${byKey}; ` +
     `profiled script per keystroke (mean of ${keys}, the pause's write included): ${parts}; "${QUERY}": ${runs[0].summary}`
   );
 }

@@ -4,6 +4,7 @@ import {
   foundElsewhere,
   foundWhere,
   markMatches,
+  marksKey,
   normalise,
   searchEvents,
   stripMarkdown,
@@ -213,5 +214,22 @@ describe("text helpers", () => {
     ["", "gala", []],
   ])("markMatches(%j, %j)", (shown, query, expected) => {
     expect(markMatches(shown, query)).toEqual(expected);
+  });
+
+  // A card is drawn again on a keystroke only when marksKey says its marks changed: two sets of
+  // words with the same key must draw the texts alike, and different marks must give another key.
+  it.each<[string, string[], string[], string[], boolean]>([
+    ["a longer piece of the same word", ["Event 12", "Soirée"], ["eve"], ["even"], true],
+    ["a word no longer met", ["Event 12", "Soirée"], ["e"], ["ev"], false],
+    ["a new word met", ["Event 12"], ["event"], ["event", "1"], false],
+    ["a word met nowhere", ["Event 12"], ["event"], ["event", "zzz"], true],
+    ["accents and case ignored", ["Étoile ÉTOILE"], ["et"], ["eto"], true],
+    ["the same words in another text", ["Deep stack", "Deep"], ["deep"], ["stack"], false],
+    ["no words against words met nowhere", ["Gala"], [], ["zzz"], true],
+  ])("marksKey: %s", (_case, texts, before, after, same) => {
+    expect(marksKey(texts, before) === marksKey(texts, after)).toBe(same);
+    const drawn = (terms: string[]) =>
+      texts.map((shown) => markMatches(shown, terms).filter((p) => p.marked));
+    if (same) expect(drawn(after)).toEqual(drawn(before));
   });
 });

@@ -209,6 +209,41 @@ function instant(date: unknown): number {
 
 export type MarkedPiece = { text: string; marked: boolean };
 
+// The folded form of each word shown, kept: the same few card words are folded again on every
+// keystroke (to mark them, and to tell whether their marks changed). Dropped whole when full.
+const foldedWords = new Map<string, string>();
+const FOLDED_KEPT = 20000;
+
+function folded(word: string): string {
+  let fold = foldedWords.get(word);
+  if (fold === undefined) {
+    if (foldedWords.size >= FOLDED_KEPT) foldedWords.clear();
+    fold = normalise(word);
+    foldedWords.set(word, fold);
+  }
+  return fold;
+}
+
+// Whether a shown word is drawn marked: one of the typed words lies in it.
+function marked(word: string, terms: readonly string[]): boolean {
+  const fold = folded(word);
+  for (const term of terms) if (fold.includes(term)) return true;
+  return false;
+}
+
+/**
+ * Which words of the texts the typed words mark, as a short key ("10|0|"): two sets of typed words
+ * with the same key draw those texts alike, so what shows them need not be drawn again.
+ */
+export function marksKey(texts: readonly string[], terms: readonly string[]): string {
+  let key = "";
+  for (const shown of texts) {
+    for (const match of shown.matchAll(WORD)) key += marked(match[0], terms) ? "1" : "0";
+    key += "|";
+  }
+  return key;
+}
+
 /** A shown text cut into pieces, the words the typed words meet marked ("Omaha" in "PLO Omaha"). */
 export function markMatches(shown: string, query: string | readonly string[]): MarkedPiece[] {
   const terms = typeof query === "string" ? queryTerms(query) : query;
@@ -222,8 +257,7 @@ export function markMatches(shown: string, query: string | readonly string[]): M
     else pieces.push({ text: piece, marked });
   };
   for (const match of shown.matchAll(WORD)) {
-    const word = normalise(match[0]);
-    if (!terms.some((term) => word.includes(term))) continue;
+    if (!marked(match[0], terms)) continue;
     const start = match.index ?? 0;
     push(shown.slice(last, start), false);
     push(match[0], true);

@@ -1,39 +1,37 @@
 import React, { memo } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { foundElsewhere, type SearchEntry } from "../../../data/events/search";
+import { foundElsewhere, foundWhere, type SearchEntry } from "../../../data/events/search";
 import type { EventSummary } from "../../../data/events/types";
 import type { ParisDayKey } from "../../../i18n/days";
+import { useI18n } from "../../../i18n/useI18n";
 import { scaledLine } from "../../../ui/lists/fixedLayout";
 import { colors, palette } from "../../../ui/theme";
 import { EventItem, type EventItemNavigation } from "../../shared/EventItem";
 import { MarkedText } from "../../shared/MarkedText";
-import { FOUND_LINE, FOUND_PADDING, foundHeight, foundLines, type FoundLine } from "./resultLayout";
+import { FOUND_LINE, FOUND_PADDING, foundHeight, foundLines } from "./resultLayout";
+import { useRowMarks } from "./rowMarks";
+import type { SearchText } from "./useSearchQuery";
 
 type Props = {
   event: EventSummary;
   day: ParisDayKey;
   entry: SearchEntry | undefined;
-  found: FoundLine;
-  marks: readonly string[];
+  // The field's text: the row takes its marks from it, so that the list need not pass them down.
+  text: SearchText;
   navigation: EventItemNavigation;
   fontScale: number;
 };
 
 /**
  * One result: the schedule's card, and under it where the words were found when the card does not
- * show them. Drawn again only when its event, its marks or its line change; the piece of text is
- * cut only for the rows drawn.
+ * show them. Drawn again only when its event or what it marks change; the piece of text is cut only
+ * for the rows drawn.
  */
-export const ResultRow = memo(function ResultRow({
-  event,
-  day,
-  entry,
-  found,
-  marks,
-  navigation,
-  fontScale,
-}: Props) {
+export const ResultRow = memo(function ResultRow({ event, day, entry, text, navigation, fontScale }: Props) {
+  const { serviceText } = useI18n();
+  const marks = useRowMarks(text, event, entry, serviceText);
+  const found = entry ? foundWhere(entry, marks) : "";
   const elsewhere = entry && found !== "" ? foundElsewhere(entry, marks) : "";
   return (
     <View>

@@ -153,4 +153,24 @@ describe("the schedule's search", () => {
     expect(opened).toHaveLength(opens);
     expect(opened.every((order) => order > wrote)).toBe(true);
   });
+
+  // Every card shown marks the words met: a keystroke that leaves a card's marks as they were must
+  // not draw it again (5,000 results keep a screenful of cards mounted on every keystroke).
+  it("draws a card again on a keystroke only when its marks change", async () => {
+    await openSchedule({ festivalId: FESTIVAL_ID, q: "" });
+    const field = screen.getByTestId("search-field");
+    fireEvent.changeText(field, "epr");
+    const drawn = jest.spyOn(search, "markMatches");
+    const names = () => drawn.mock.calls.map(([shown]) => shown).filter((shown) => /^Épreuve/.test(shown));
+    const marked = () => screen.getAllByTestId("search-mark").map((mark) => mark.props.children);
+
+    fireEvent.changeText(field, "epre");
+    expect(names()).toEqual([]);
+    expect(cards()).toEqual([701, 702, 703, 704]);
+    expect(marked()).toEqual(["Épreuve", "Épreuve", "Épreuve", "Épreuve"]);
+
+    fireEvent.changeText(field, "epreuve 70");
+    expect([...names()].sort()).toEqual(["Épreuve 701", "Épreuve 702", "Épreuve 703", "Épreuve 704"]);
+    expect(marked()).toEqual(["Épreuve", "701", "Épreuve", "702", "Épreuve", "703", "Épreuve", "704"]);
+  });
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from "react";
+import React, { useCallback, useMemo, useRef } from "react";
 import {
   SectionList,
   StyleSheet,
@@ -9,7 +9,7 @@ import {
 } from "react-native";
 import { useSelector } from "react-redux";
 
-import { foundWhere, queryTerms, searchEvents, type SearchEntry } from "../../../data/events/search";
+import { searchEvents, type SearchEntry } from "../../../data/events/search";
 import { getFestivalSearchIndex } from "../../../data/events/searchSelectors";
 import type { EventSummary } from "../../../data/events/types";
 import type { RootState } from "../../../data/storeTypes";
@@ -20,7 +20,8 @@ import { eventCardHeight, type EventItemNavigation } from "../../shared/EventIte
 import { dayLine } from "../../shared/eventDates";
 import { DAY_GAP, DAY_LINE, DAY_PADDING, dayHeight, resultLengths } from "./resultLayout";
 import { ResultRow } from "./ResultRow";
-import { countOf, searchSections, type SearchSection } from "./searchSections";
+import { termsOf } from "./rowMarks";
+import { countOf, keptSections, sameLengths, searchSections, type SearchSection } from "./searchSections";
 import { useSearchText, type SearchText } from "./useSearchQuery";
 
 type Props = {
@@ -54,41 +55,44 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
     [navigation, onOpen],
   );
   const index = useSelector((state: RootState) => getFestivalSearchIndex(state, festivalId, serviceText));
-  const terms = useMemo(() => queryTerms(query), [query]);
-  const termsKey = terms.join(" ");
-  // One list per set of words, so the cards redraw only when the marks change.
-  const marks = useMemo(() => (termsKey === "" ? [] : termsKey.split(" ")), [termsKey]);
-  const sections = useMemo(
-    () => (termsKey === "" ? [] : searchSections(searchEvents(index, termsKey), events)),
-    [index, termsKey, events],
-  );
+  const terms = termsOf(query);
+  // The list is given the same sections, layout and row drawer while the results stay the same, so
+  // that a keystroke which only moves the marks leaves it alone: each row follows its own marks.
+  // Other results are a new list, drawn from its top: a screenful in the keystroke's frame and the
+  // rest in batches after it, rather than every row the old list had mounted drawn again at once.
+  const shown = useRef({ sections: [] as SearchSection[], list: 0 });
+  const { sections, list } = useMemo(() => {
+    const found = terms.length === 0 ? [] : searchSections(searchEvents(index, terms.join(" ")), events);
+    const kept = keptSections(shown.current.sections, found);
+    if (kept !== shown.current.sections) shown.current = { sections: kept, list: shown.current.list + 1 };
+    return shown.current;
+  }, [index, terms, events]);
   const count = countOf(sections);
   const entries = useMemo(() => new Map<number, SearchEntry>(index.entries.map((e) => [e.id, e])), [index]);
   const fontScale = useFontScale();
   const { height } = useWindowDimensions();
-  const getItemLayout = useMemo(
-    () => listedLengths(resultLengths(sections, entries, marks, fontScale)),
-    [sections, entries, marks, fontScale],
-  );
+  const laid = useRef<{ lengths: number[]; layout: ReturnType<typeof listedLengths> } | null>(null);
+  const getItemLayout = useMemo(() => {
+    const lengths = resultLengths(sections, entries, terms, fontScale);
+    if (laid.current === null || !sameLengths(laid.current.lengths, lengths))
+      laid.current = { lengths, layout: listedLengths(lengths) };
+    return laid.current.layout;
+  }, [sections, entries, terms, fontScale]);
   // A screenful at first (the headings count as rows); the rest comes in batches after the frame.
   const screenful = Math.max(4, Math.ceil(height / eventCardHeight(fontScale)) + 1);
 
   const renderItem: SectionListRenderItem<EventSummary, SearchSection> = useCallback(
-    ({ item, section }) => {
-      const entry = entries.get(item.id);
-      return (
-        <ResultRow
-          event={item}
-          day={section.key}
-          entry={entry}
-          found={entry ? foundWhere(entry, marks) : ""}
-          marks={marks}
-          navigation={opener}
-          fontScale={fontScale}
-        />
-      );
-    },
-    [opener, marks, entries, fontScale],
+    ({ item, section }) => (
+      <ResultRow
+        event={item}
+        day={section.key}
+        entry={entries.get(item.id)}
+        text={text}
+        navigation={opener}
+        fontScale={fontScale}
+      />
+    ),
+    [opener, entries, fontScale, text],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: SearchSection }) => (
@@ -117,6 +121,7 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
         {summary}
       </Text>
       <SectionList
+        key={list}
         testID="search-list"
         style={styles.list}
         sections={sections}

@@ -41,3 +41,27 @@ export function searchSections(hits: readonly SearchHit[], shown: readonly Event
 export function countOf(sections: readonly SearchSection[]): number {
   return sections.reduce((sum, section) => sum + section.data.length, 0);
 }
+
+/**
+ * The new sections, with the previous section objects kept where a day lists the same cards in the
+ * same order, and the previous list itself when every day does: a list given the same data draws
+ * nothing again.
+ */
+export function keptSections(previous: readonly SearchSection[], next: SearchSection[]): SearchSection[] {
+  const before = new Map(previous.map((section) => [section.key, section]));
+  let same = previous.length === next.length;
+  const kept = next.map((section, at) => {
+    const old = before.get(section.key);
+    const keep =
+      old !== undefined &&
+      old.data.length === section.data.length &&
+      old.data.every((event, n) => event === section.data[n]);
+    if (!keep || previous[at] !== old) same = false;
+    return keep ? old : section;
+  });
+  return same ? (previous as SearchSection[]) : kept;
+}
+
+export function sameLengths(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((length, at) => length === b[at]);
+}
