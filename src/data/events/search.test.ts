@@ -96,6 +96,39 @@ describe("searching the programme", () => {
     expect(ids(query)).toEqual(expected);
   });
 
+  // An event's every match counts, not only its first: a word met as a piece of the name and whole
+  // in the description is a whole-word match; among whole words the heavier field wins.
+  it.each<[string, Texts[], string, number[]]>([
+    [
+      "a whole word further on beats the start of one in the name",
+      [{ name: "Showroom" }, { name: "Showcase", description: "A late show" }],
+      "show",
+      [2, 1],
+    ],
+    [
+      "a whole word in the name beats one in the description",
+      [{ name: "x", description: "Gala" }, { name: "Gala" }],
+      "gala",
+      [2, 1],
+    ],
+    [
+      "a whole word in a parameter beats one in the description",
+      [
+        { name: "x", description: "turbo" },
+        { name: "y", params: [{ value: "Turbo" }] },
+      ],
+      "turbo",
+      [2, 1],
+    ],
+  ])("ranks by the best match: %s", (_case, texts, query, expected) => {
+    const own = buildSearchIndex(
+      texts.map((t, at) => event(at + 1, t)),
+      {},
+      EN,
+    );
+    expect(searchEvents(own, query).map((hit) => hit.id)).toEqual(expected);
+  });
+
   it("searches the language it was built for", () => {
     const french = buildSearchIndex(events, locations, FR);
     expect(searchEvents(french, "diner").map((hit) => hit.id)).toEqual([7]);

@@ -59,6 +59,8 @@ export type SearchEntry = {
   // match is then one string search rather than a loop over the words.
   joined: Record<Field, string>;
   all: string;
+  // Where each field's part of `all` ends, in FIELDS order: a match found in `all` says its field.
+  ends: number[];
   // What a card does not show, as read, for the line that says where the words were found.
   venue: string;
   description: string;
@@ -109,7 +111,13 @@ export function buildSearchIndex(
       description: words(description),
     };
     const joined = {} as Record<Field, string>;
-    for (const field of FIELDS) joined[field] = ` ${fields[field].join(" ")} `;
+    const ends: number[] = [];
+    let end = 0;
+    for (const field of FIELDS) {
+      joined[field] = ` ${fields[field].join(" ")} `;
+      end += joined[field].length;
+      ends.push(end);
+    }
     entries.push({
       id: event.id,
       beginDate: event.beginDate,
@@ -117,6 +125,7 @@ export function buildSearchIndex(
       fields,
       joined,
       all: FIELDS.map((field) => joined[field]).join(""),
+      ends,
       venue,
       description,
     });
@@ -129,12 +138,29 @@ const WHOLE = 3;
 const START = 2;
 const INSIDE = 1;
 
-function meet(term: string, joined: string): number {
-  const at = joined.indexOf(term);
-  if (at < 0) return 0;
-  if (joined.includes(` ${term} `)) return WHOLE;
-  return joined.includes(` ${term}`) ? START : INSIDE;
+const WEIGHTS = FIELDS.map((field) => FIELD_WEIGHT[field]);
+
+/**
+ * How well a typed word meets an entry: the best of its matches (a whole word over the start of
+ * one over a piece of one, then the heavier field), as how × 1000 + the field's weight × how; 0
+ * when it meets nothing. One pass over the entry's words, every match placed in its field.
+ */
+function meetEntry(term: string, entry: SearchEntry): number {
+  const { all, ends } = entry;
+  let best = 0;
+  let field = 0;
+  for (let at = all.indexOf(term); at >= 0; at = all.indexOf(term, at + 1)) {
+    while (ends[field] <= at) field++;
+    // Every field's words lie between spaces, so a match's neighbours say where it sits in its word.
+    const starts = all.charCodeAt(at - 1) === SPACE;
+    const how = starts ? (all.charCodeAt(at + term.length) === SPACE ? WHOLE : START) : INSIDE;
+    const score = how * 1000 + WEIGHTS[field] * how;
+    if (score > best) best = score;
+  }
+  return best;
 }
+
+const SPACE = 32;
 
 export type SearchHit = { id: number; beginDate?: string; score: number };
 
@@ -158,23 +184,14 @@ export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
     let weight = 0;
     let meetsAll = true;
     for (const term of terms) {
-      if (!entry.all.includes(term)) {
+      const met = meetEntry(term, entry);
+      if (met === 0) {
         meetsAll = false;
         break;
       }
-      let best = 0;
-      let bestWeight = 0;
-      for (const field of FIELDS) {
-        const how = meet(term, entry.joined[field]);
-        if (how === 0) continue;
-        const fieldWeight = FIELD_WEIGHT[field] * how;
-        if (how > best || (how === best && fieldWeight > bestWeight)) {
-          best = how;
-          bestWeight = fieldWeight;
-        }
-      }
-      kind = Math.min(kind, best);
-      weight += bestWeight;
+      const how = Math.floor(met / 1000);
+      kind = Math.min(kind, how);
+      weight += met - how * 1000;
     }
     if (!meetsAll) continue;
     found.push(entry);
@@ -274,16 +291,29 @@ export function markMatches(shown: string, query: string | readonly string[]): M
  */
 export function foundWhere(entry: SearchEntry, terms: readonly string[]): "" | "venue" | "description" {
   if (terms.length === 0) return "";
-  const { joined } = entry;
-  // A typed word has no space, so it lies in a joined field only inside one of its words.
-  if (
-    terms.every(
-      (term) => joined.name.includes(term) || joined.type.includes(term) || joined.parameter.includes(term),
-    )
-  )
-    return "";
-  if (terms.some((term) => joined.venue.includes(term))) return "venue";
-  return terms.some((term) => joined.description.includes(term)) ? "description" : "";
+  const { all, ends } = entry;
+  // The fields lie in `all` in order (name, type, parameter, venue, description), and a typed word
+  // has no space, so it never runs from one field into the next: where it is first found after a
+  // field's start says whether that field or a later one holds it.
+  const cardEnd = ends[2];
+  const venueEnd = ends[3];
+  let onCard = true;
+  for (const term of terms) {
+    const at = all.indexOf(term);
+    if (at < 0 || at >= cardEnd) {
+      onCard = false;
+      break;
+    }
+  }
+  if (onCard) return "";
+  for (const term of terms) if (inRange(all, term, cardEnd, venueEnd)) return "venue";
+  for (const term of terms) if (all.indexOf(term, venueEnd) >= 0) return "description";
+  return "";
+}
+
+function inRange(all: string, term: string, from: number, to: number): boolean {
+  const at = all.indexOf(term, from);
+  return at >= 0 && at < to;
 }
 
 const SNIPPET_BEFORE = 30;
