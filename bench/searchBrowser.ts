@@ -4,6 +4,13 @@
 // then a CPU profile of the same keystrokes splits their script time into the key's handler, the
 // search, React's render and commit, and the address write. Prints figures only; asserts nothing.
 //
+// How a keystroke is counted: "script per keystroke" is Chromium's script time from just before the
+// key is pressed to the task after the first frame drawn once the field shows the letter (the
+// results are drawn in the key's own task, so that frame shows them). Rows below the first screenful
+// come in the list's later batches: those land in a later keystroke's window (and count there) or in
+// the pause, and the profiled figure, all script over the typing and the pause divided by the keys,
+// counts every one of them.
+//
 //   npx tsx bench/searchBrowser.ts [--reuse] [--runs N] [--compare OTHER_DIST]
 //
 // BENCH_PORT and BENCH_DIST change the port and folder, BENCH_SIZES ("500,5000") and BENCH_RATES
