@@ -139,6 +139,7 @@ const START = 2;
 const INSIDE = 1;
 
 const WEIGHTS = FIELDS.map((field) => FIELD_WEIGHT[field]);
+const SPACE = 32;
 
 /**
  * How well a typed word meets an entry: the best of its matches (a whole word over the start of
@@ -159,8 +160,6 @@ function meetEntry(term: string, entry: SearchEntry): number {
   }
   return best;
 }
-
-const SPACE = 32;
 
 export type SearchHit = { id: number; beginDate?: string; score: number };
 
