@@ -1,5 +1,5 @@
 import React, { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { foundElsewhere, foundWhere, type SearchEntry } from "../../../data/events/search";
 import type { EventSummary } from "../../../data/events/types";
@@ -33,8 +33,9 @@ export const ResultRow = memo(function ResultRow({ event, day, entry, text, navi
   const marks = useRowMarks(text, event, entry, serviceText);
   const found = entry ? foundWhere(entry, marks) : "";
   const elsewhere = entry && found !== "" ? foundElsewhere(entry, marks) : "";
+  // No box of its own: the list's cell already stacks the card and its line, one view fewer per row.
   return (
-    <View>
+    <>
       <EventItem eventTimeOffset={event} navigation={navigation} currDay={day} marks={marks} />
       {elsewhere === "" ? null : (
         <Text
@@ -48,7 +49,7 @@ export const ResultRow = memo(function ResultRow({ event, day, entry, text, navi
           <MarkedText text={elsewhere} terms={marks} />
         </Text>
       )}
-    </View>
+    </>
   );
 });
 
