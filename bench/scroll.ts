@@ -4,7 +4,13 @@
 // tasks (> 50 ms) over those 3 s; medians of 5 fresh pages per list. Prints figures only.
 //
 //   npx tsx bench/scroll.ts [--reuse] [--runs N] [--sizes 500,5000] [--only schedule,files,...]
+//     [--against OTHER_DIST] [--profile] [--shots]
 //   (BENCH_PORT, BENCH_DIST to change the port and folder)
+//
+// --against serves another export (made with the same BENCH_PORT, say from an older commit) beside
+// this one and alternates the two page by page, so that both see the same load on the machine; it
+// prints a row for each and the ratio of their medians. --profile exports with source maps and
+// prints, for each list's first run, where the scroll's time went (bench/scrollProfile.ts).
 //
 // The lists, for the demo's big festival of 500 and of 5,000 events: a day's events, My programme
 // with every event of the festival starred (up to 1,000), a venue's events, the information page's
@@ -17,6 +23,8 @@ import path from "node:path";
 import type { BrowserContext, Page, Route } from "playwright-core";
 
 import { exportWebSync } from "../scripts/webExport";
+import { serveFolder, type Served } from "../scripts/serveFolder";
+import { startScrollProfile } from "./scrollProfile";
 import { hasExport } from "./startup/build";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -40,6 +48,8 @@ const argValue = (name: string) => {
 const RUNS = Number(argValue("--runs") ?? 5);
 const ONLY = argValue("--only")?.split(",");
 const SIZES = (argValue("--sizes") ?? "500,5000").split(",").map(Number);
+const AGAINST = argValue("--against");
+const PROFILE = process.argv.includes("--profile");
 
 type Wire = Record<string, unknown> & { id: number };
 type Answer = { data: Wire[] };
@@ -168,6 +178,7 @@ async function main(): Promise<void> {
     const status = exportWebSync({
       outDir: DIST,
       serviceUrl: `http://127.0.0.1:${PORT}`,
+      sourceMaps: PROFILE,
       stdio: ["ignore", "ignore", "inherit"],
     });
     if (status !== 0) throw new Error("web export failed");
@@ -183,12 +194,17 @@ async function main(): Promise<void> {
     `scroll bench: browser build, 390×844, CPU ${RATE}×, ${SCROLL_MS} ms at ${SPEED * 1000} px/s, medians of ${RUNS}`,
   );
   console.log(
-    "list                  events  drawn  dropped  dropped%  worst ms  long tasks  longest ms  scrolled",
+    "list                             events  drawn  dropped  dropped%  worst ms  long tasks  longest ms  scrolled",
   );
 
   for (const size of SIZES) {
     process.env.DEMO_BIG_FESTIVAL = String(size);
     const stack = await startStack();
+    const other: Served | null = AGAINST ? await serveFolder(path.join(ROOT, AGAINST)) : null;
+    const builds = [
+      { label: "this", url: stack.appUrl, dist: path.join(ROOT, DIST) },
+      ...(other && AGAINST ? [{ label: "against", url: other.url, dist: path.join(ROOT, AGAINST) }] : []),
+    ];
     try {
       const events = (
         (await (await fetch(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/events`)).json()) as Answer
@@ -212,67 +228,104 @@ async function main(): Promise<void> {
       for (const scenario of scenarios) {
         // The festival list does not change with the festival's size.
         if (scenario.list === "festivals-list" && size !== SIZES[0]) continue;
-        const runs: Figures[] = [];
+        const runs: Figures[][] = builds.map(() => []);
         for (let run = 0; run < RUNS; run++) {
-          const context: BrowserContext = await newAppContext({ locale: "en-GB" });
-          await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/documents*`, (route) =>
-            answerWith(route, documents),
-          );
-          await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/locations*`, (route) =>
-            answerWith(route, locations),
-          );
-          await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/events`, (route) =>
-            answerWith(
-              route,
-              events.map((event) => ({ ...event, locationId: venueId })),
-            ),
-          );
-          if (scenario.list === "festivals-list")
-            await context.route(`${SERVICE_URL}/api/mobile/festivals`, (route) =>
-              answerWith(route, manyFestivals),
+          // Alternate which build goes first, so neither always follows the other.
+          const order = builds.map((_, at) => at);
+          if (run % 2 === 1) order.reverse();
+          for (const at of order) {
+            const build = builds[at];
+            const context: BrowserContext = await newAppContext({ locale: "en-GB" });
+            await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/documents*`, (route) =>
+              answerWith(route, documents),
             );
-          if (scenario.list === "programme-list")
-            await context.addInitScript(
-              ([key, value]) => {
-                if (!localStorage.getItem(key)) localStorage.setItem(key, value);
-              },
-              [`${STORE}corvenne:favourites`, JSON.stringify(starred)] as const,
+            await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/locations*`, (route) =>
+              answerWith(route, locations),
             );
-          const page: Page = await context.newPage();
-          page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
-          await page.goto(`${stack.appUrl}${scenario.address(venueId)}`);
-          await page.locator(`[data-testid="${scenario.list}"] >> visible=true`).waitFor({ timeout: 60000 });
-          await page.waitForTimeout(1500);
-          const cdp = await context.newCDPSession(page);
-          await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
-          await page.waitForTimeout(500);
-          runs.push(
-            (await page.evaluate(
-              `${SCROLL}(${JSON.stringify([scenario.list, SCROLL_MS, SPEED])})`,
-            )) as Figures,
-          );
-          if (process.argv.includes("--shots") && run === 0)
-            await page.screenshot({ path: path.join(SHOTS, `${scenario.list}-${size}.png`) });
-          await context.close();
+            await context.route(`${SERVICE_URL}/api/mobile/festivals/${FESTIVAL_ID}/events`, (route) =>
+              answerWith(
+                route,
+                events.map((event) => ({ ...event, locationId: venueId })),
+              ),
+            );
+            if (scenario.list === "festivals-list")
+              await context.route(`${SERVICE_URL}/api/mobile/festivals`, (route) =>
+                answerWith(route, manyFestivals),
+              );
+            if (scenario.list === "programme-list")
+              await context.addInitScript(
+                ([key, value]) => {
+                  if (!localStorage.getItem(key)) localStorage.setItem(key, value);
+                },
+                [`${STORE}corvenne:favourites`, JSON.stringify(starred)] as const,
+              );
+            const page: Page = await context.newPage();
+            page.on("pageerror", (error) => console.error(`[page error] ${error.message}`));
+            await page.goto(`${build.url}${scenario.address(venueId)}`);
+            await page
+              .locator(`[data-testid="${scenario.list}"] >> visible=true`)
+              .waitFor({ timeout: 60000 });
+            await page.waitForTimeout(1500);
+            const cdp = await context.newCDPSession(page);
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate: RATE });
+            await page.waitForTimeout(500);
+            const profile = PROFILE && run === 0 ? await startScrollProfile(cdp, build.dist) : null;
+            runs[at].push(
+              (await page.evaluate(
+                `${SCROLL}(${JSON.stringify([scenario.list, SCROLL_MS, SPEED])})`,
+              )) as Figures,
+            );
+            if (profile)
+              console.log(`${scenario.name}, ${size} events, ${build.label}:\n${await profile.stop()}`);
+            if (process.argv.includes("--shots") && run === 0)
+              await page.screenshot({
+                path: path.join(
+                  SHOTS,
+                  `${scenario.list}-${size}${build.label === "this" ? "" : "-against"}.png`,
+                ),
+              });
+            await context.close();
+          }
         }
-        const pick = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
-        const drawn = pick("drawn");
-        const dropped = pick("dropped");
-        console.log(
-          [
-            scenario.name.padEnd(20),
-            String(size).padStart(8),
-            String(drawn).padStart(6),
-            String(dropped).padStart(8),
-            `${((100 * dropped) / Math.max(1, drawn + dropped)).toFixed(0)} %`.padStart(9),
-            pick("worst").toFixed(0).padStart(9),
-            String(pick("longTasks")).padStart(11),
-            pick("longest").toFixed(0).padStart(11),
-            `${pick("scrolled").toFixed(0)}/${pick("room").toFixed(0)} px`.padStart(16),
-          ].join(" "),
+        const rows = runs.map((figures) => {
+          const pick = (key: keyof Figures) => median(figures.map((one) => one[key]));
+          const drawn = pick("drawn");
+          const dropped = pick("dropped");
+          return {
+            drawn,
+            dropped,
+            share: (100 * dropped) / Math.max(1, drawn + dropped),
+            worst: pick("worst"),
+            longTasks: pick("longTasks"),
+            longest: pick("longest"),
+            place: `${pick("scrolled").toFixed(0)}/${pick("room").toFixed(0)} px`,
+          };
+        });
+        rows.forEach((row, at) =>
+          console.log(
+            [
+              `${scenario.name}${builds.length > 1 ? ` [${builds[at].label}]` : ""}`.padEnd(30),
+              String(size).padStart(8),
+              String(row.drawn).padStart(6),
+              String(row.dropped).padStart(8),
+              `${row.share.toFixed(0)} %`.padStart(9),
+              row.worst.toFixed(0).padStart(9),
+              String(row.longTasks).padStart(11),
+              row.longest.toFixed(0).padStart(11),
+              row.place.padStart(16),
+            ].join(" "),
+          ),
         );
+        if (builds.length > 1) {
+          const ratio = (a: number, b: number) => (b === 0 ? (a === 0 ? "1.00" : "inf") : (a / b).toFixed(2));
+          const [mine, other] = rows;
+          console.log(
+            `${"  this / against".padEnd(30)} dropped ${ratio(mine.dropped, other.dropped)}, worst ${ratio(mine.worst, other.worst)}, long tasks ${ratio(mine.longTasks, other.longTasks)}`,
+          );
+        }
       }
     } finally {
+      await other?.close();
       await stack.close();
     }
   }
