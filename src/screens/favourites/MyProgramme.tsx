@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from "react";
+import React, { memo, useCallback, useEffect, useMemo, useRef } from "react";
 import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from "react-native";
 import { Ionicons } from "../../ui/icons/Ionicons";
 
@@ -8,6 +8,8 @@ import { getDayOnly, getPrettyDateNoYear } from "../../i18n/dates";
 import { phoneClockDiffersFromParis } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { NavBar } from "../../ui/NavBar";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { colors } from "../../ui/theme";
 import { useRouteFestival } from "../shared/useRouteFestival";
 import { EventItem } from "../shared/EventItem";
@@ -24,6 +26,34 @@ type Props = ProgrammeScreenProps<"ProgrammeRoot">;
 type Section = ProgrammeDay & { title: string; data: ProgrammeItem[] };
 
 const keyExtractor = (item: ProgrammeItem) => String(item.favourite.eventId);
+const FIRST_BATCH = 8;
+
+type RowProps = {
+  item: ProgrammeItem;
+  day: Section["key"];
+  navigation: Props["navigation"];
+  goneNote: string;
+  clashesWith: React.ComponentProps<typeof ProgrammeMarks>["clashesWith"];
+};
+
+// A starred event's row: its card (or the note that it is gone) and its marks. Its own component
+// with plain props, so the list keeps it drawn while it scrolls.
+const ProgrammeRow = memo(function ProgrammeRow({ item, day, navigation, goneNote, clashesWith }: RowProps) {
+  return (
+    <>
+      {item.gone ? (
+        <GoneCard favourite={item.favourite} note={goneNote} />
+      ) : (
+        <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={day} />
+      )}
+      <ProgrammeMarks
+        eventId={item.favourite.eventId}
+        change={item.favourite.change}
+        clashesWith={clashesWith}
+      />
+    </>
+  );
+});
 
 /**
  * The visitor's own programme for the festival: the starred events by Paris day, as the schedule's
@@ -84,18 +114,13 @@ export function MyProgramme({ navigation, route }: Props) {
 
   const renderItem: SectionListRenderItem<ProgrammeItem, Section> = useCallback(
     ({ item, section }) => (
-      <>
-        {item.gone ? (
-          <GoneCard favourite={item.favourite} note={t("favourites:gone")} />
-        ) : (
-          <EventItem eventTimeOffset={item.summary} navigation={navigation} currDay={section.key} />
-        )}
-        <ProgrammeMarks
-          eventId={item.favourite.eventId}
-          change={item.favourite.change}
-          clashesWith={clashes.get(item.favourite.eventId)}
-        />
-      </>
+      <ProgrammeRow
+        item={item}
+        day={section.key}
+        navigation={navigation}
+        goneNote={t("favourites:gone")}
+        clashesWith={clashes.get(item.favourite.eventId)}
+      />
     ),
     [navigation, t, clashes],
   );
@@ -137,6 +162,9 @@ export function MyProgramme({ navigation, route }: Props) {
           renderSectionHeader={renderSectionHeader}
           keyExtractor={keyExtractor}
           stickySectionHeadersEnabled
+          CellRendererComponent={SteadyCell}
+          initialNumToRender={FIRST_BATCH}
+          {...LIST_WINDOW}
         />
       )}
     </View>

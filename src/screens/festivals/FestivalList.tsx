@@ -11,6 +11,8 @@ import { useI18n } from "../../i18n/useI18n";
 import type { RemoteMessage } from "../../platform/messaging/types";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { NavBar } from "../../ui/NavBar";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { SavedCopyBanner } from "../../ui/SavedCopyBanner";
 import { colors, palette } from "../../ui/theme";
@@ -106,9 +108,9 @@ function FestivalListView(props: FestivalListViewProps) {
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         extraData={t}
+        CellRendererComponent={SteadyCell}
         initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        windowSize={5}
+        {...LIST_WINDOW}
       />
     );
   }

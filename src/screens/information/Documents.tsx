@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from "react";
+import React, { memo, useCallback, useMemo } from "react";
 import { StyleSheet, Text, TouchableOpacity, View, type ListRenderItem } from "react-native";
 import { Entypo } from "../../ui/icons/Entypo";
 
@@ -6,6 +6,8 @@ import { Routes } from "../../core/navigation/routes";
 import type { DocumentParams } from "../../core/navigation/types";
 import type { DocumentRecord } from "../../data/documents/types";
 import { sameLengths, scaledLine, useFontScale } from "../../ui/lists/fixedLayout";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { TabStates } from "./TabStates";
@@ -41,6 +43,32 @@ function titleOf(document: DocumentRecord): string {
   return typeof document.description === "string" ? document.description : "";
 }
 
+// A file's row, kept as it is while the list scrolls as long as its props are the same.
+const DocumentRow = memo(function DocumentRow({
+  document,
+  height,
+  navigation,
+}: {
+  document: DocumentRecord;
+  height: number;
+  navigation: DocumentsNavigation;
+}) {
+  return (
+    <TouchableOpacity
+      testID={`document-row-${document.id}`}
+      accessibilityRole="button"
+      style={[styles.row, { height }]}
+      onPress={() =>
+        navigation.navigate(Routes.PDF_VIEWER, { documentId: document.id, festivalId: document.festivalId })
+      }
+    >
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {titleOf(document)}
+      </Text>
+    </TouchableOpacity>
+  );
+});
+
 /**
  * The festival's files, newest first, one name each. A request with nothing held shows the large
  * spinner; one over a shown list dims it; an empty answer, or a failure with nothing held, says so.
@@ -56,20 +84,7 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
     [fontScale],
   );
   const renderItem: ListRenderItem<DocumentRecord> = useCallback(
-    ({ item }) => (
-      <TouchableOpacity
-        testID={`document-row-${item.id}`}
-        accessibilityRole="button"
-        style={[styles.row, { height: rowHeight(fontScale) }]}
-        onPress={() =>
-          navigation.navigate(Routes.PDF_VIEWER, { documentId: item.id, festivalId: item.festivalId })
-        }
-      >
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {titleOf(item)}
-        </Text>
-      </TouchableOpacity>
-    ),
+    ({ item }) => <DocumentRow document={item} height={rowHeight(fontScale)} navigation={navigation} />,
     [navigation, fontScale],
   );
 
@@ -92,9 +107,9 @@ export function Documents({ festivalId, navigation, documents, loading, fetchFes
         keyExtractor={keyExtractor}
         ItemSeparatorComponent={Separator}
         getItemLayout={getItemLayout}
+        CellRendererComponent={SteadyCell}
         initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        windowSize={5}
+        {...LIST_WINDOW}
       />
     </TabStates>
   );

@@ -3,6 +3,8 @@ import { StyleSheet, type ListRenderItem } from "react-native";
 import { MaterialCommunityIcons } from "../../ui/icons/MaterialCommunityIcons";
 
 import type { ListedLocation } from "../../data/documents/types";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors } from "../../ui/theme";
 import { TabStates } from "./TabStates";
@@ -65,9 +67,9 @@ export function Locations({ festivalId, locations, loading, navigation, fetchFes
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
+        CellRendererComponent={SteadyCell}
         initialNumToRender={FIRST_BATCH}
-        maxToRenderPerBatch={FIRST_BATCH}
-        windowSize={5}
+        {...LIST_WINDOW}
       />
     </TabStates>
   );

@@ -8,6 +8,8 @@ import { useI18n } from "../../i18n/useI18n";
 import { RefreshableList } from "../../ui/refresh/RefreshableList";
 import { colors, palette } from "../../ui/theme";
 import { sameLengths, useFontScale } from "../../ui/lists/fixedLayout";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { EventItem, eventCardHeight, type EventItemNavigation } from "../shared/EventItem";
 import { MaterialIcons } from "../../ui/icons/MaterialIcons";
 import { STRIP_ICON, StripButton } from "./StripButton";
@@ -122,9 +124,10 @@ export const DayEventList = memo(function DayEventList({
         ListEmptyComponent={emptyText}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
+        CellRendererComponent={SteadyCell}
         initialNumToRender={FIRST_BATCH}
+        {...LIST_WINDOW}
         maxToRenderPerBatch={LATER_BATCH}
-        windowSize={5}
       />
       {target >= 0 ? (
         <StripButton

@@ -1,12 +1,15 @@
-import React, { useCallback, useMemo } from "react";
+import React, { memo, useCallback, useMemo } from "react";
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 import { FlatList } from "react-native-gesture-handler";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
 
 import type { EventSummary } from "../../data/events/types";
+import type { ParisDayKey } from "../../i18n/days";
 import { useI18n } from "../../i18n/useI18n";
 import { IconTextInfo } from "../../ui/IconTextInfo";
 import { listedLengths, scaledLine, useFontScale } from "../../ui/lists/fixedLayout";
+import { LIST_WINDOW } from "../../ui/lists/listWindow";
+import { SteadyCell } from "../../ui/lists/SteadyCell";
 import { palette } from "../../ui/theme";
 import { dayLine } from "../shared/eventDates";
 import { EventItem, eventCardHeight, type EventItemNavigation } from "../shared/EventItem";
@@ -20,6 +23,20 @@ const DAY_PADDING = { top: 14, bottom: 6 };
 const dayHeight = (fontScale: number) =>
   DAY_PADDING.top + scaledLine(DAY_LINE, fontScale) + DAY_PADDING.bottom;
 const keyExtractor = (row: VenueRow) => (row.kind === "day" ? `day-${row.key}` : String(row.event.id));
+
+// Its own component with plain props, so the list keeps a heading drawn while it scrolls.
+const DayHeading = memo(function DayHeading({ dayKey, height }: { dayKey: ParisDayKey; height: number }) {
+  return (
+    <Text
+      style={[styles.day, { height }]}
+      numberOfLines={1}
+      accessibilityRole="header"
+      testID={`location-day-${dayKey}`}
+    >
+      {dayLine(dayKey)}
+    </Text>
+  );
+});
 
 type Props = {
   eventsTimeOffset: EventSummary[];
@@ -50,14 +67,7 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading
   const renderItem: ListRenderItem<VenueRow> = useCallback(
     ({ item }) =>
       item.kind === "day" ? (
-        <Text
-          style={[styles.day, { height: dayHeight(fontScale) }]}
-          numberOfLines={1}
-          accessibilityRole="header"
-          testID={`location-day-${item.key}`}
-        >
-          {dayLine(item.key)}
-        </Text>
+        <DayHeading dayKey={item.key} height={dayHeight(fontScale)} />
       ) : (
         <EventItem eventTimeOffset={item.event} navigation={navigation} currDay={item.day} />
       ),
@@ -88,9 +98,9 @@ export function CustomLocationEventsView({ eventsTimeOffset, navigation, loading
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
+      CellRendererComponent={SteadyCell}
       initialNumToRender={firstRows}
-      maxToRenderPerBatch={FIRST_BATCH}
-      windowSize={5}
+      {...LIST_WINDOW}
     />
   );
 }
