@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { restoredStore } from "../../../test/harness/appStore";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
+import { Glyph } from "../../ui/icons/Glyph";
 import React from "react";
 import { Dimensions, StyleSheet } from "react-native";
 import { Provider } from "react-redux";
@@ -90,7 +91,10 @@ describe("EventItem", () => {
           </I18nContainer>
         </Provider>,
       );
-      const icons = screen.UNSAFE_getAllByType(FontAwesome).map((icon) => icon.props.name);
+      const icons = screen
+        .UNSAFE_getAllByType(Glyph)
+        .filter((icon) => icon.props.family === FontAwesome)
+        .map((icon) => icon.props.name);
       expect(icons).toEqual(endTime === null ? [beginIcon] : [beginIcon, "flag-checkered"]);
       expect(screen.getByText(typeText, { exact: true })).toBeTruthy();
       // An event that began the day before names its weekday.

@@ -1,6 +1,7 @@
 import React, { memo } from "react";
-import { StyleSheet, Text, TouchableOpacity, View } from "react-native";
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle, type ViewStyle } from "react-native";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
+import { Glyph } from "../../ui/icons/Glyph";
 
 import { Routes } from "../../core/navigation/routes";
 import type { DayParam, EventParams } from "../../core/navigation/types";
@@ -57,10 +58,35 @@ function Time({
   if (text === "") return null;
   return (
     <View style={styles.time}>
-      <FontAwesome name={icon} size={size} color={color} />
+      <Glyph family={FontAwesome} name={icon} size={size} color={color} />
       <Text style={styles.timeText}>{` ${text}`}</Text>
     </View>
   );
+}
+
+// The styles that depend on the text size or the type's colour, made once for each and kept: a
+// style object made at each drawing is turned into CSS again at each drawing in the browser build.
+const sized = new Map<number, { card: ViewStyle; row: ViewStyle }>();
+function sizedStyles(fontScale: number) {
+  const line = scaledLine(ROW, fontScale);
+  let kept = sized.get(line);
+  if (!kept) {
+    kept = StyleSheet.create({
+      card: { height: eventCardHeight(fontScale) - GAP },
+      row: { height: line },
+    });
+    sized.set(line, kept);
+  }
+  return kept;
+}
+const coloured = new Map<string, TextStyle>();
+function colourStyle(color: string): TextStyle {
+  let kept = coloured.get(color);
+  if (!kept) {
+    kept = StyleSheet.create({ type: { color } }).type;
+    coloured.set(color, kept);
+  }
+  return kept;
 }
 
 // What the star keeps of the event, so that "My programme" can list it before the events come again.
@@ -118,7 +144,7 @@ export const EventItem = memo(function EventItem({
 }: EventItemProps) {
   const { t, serviceText } = useI18n();
   const fontScale = useFontScale();
-  const row = { height: scaledLine(ROW, fontScale) };
+  const sizes = sizedStyles(fontScale);
   const typeName = typeof event.eventType?.name === "string" ? event.eventType.name : "";
   const parameter = typeParameterValue(event.eventType);
   const beginDate = typeof event.beginDate === "string" ? event.beginDate : null;
@@ -153,7 +179,7 @@ export const EventItem = memo(function EventItem({
     .join(", ");
 
   return (
-    <View style={[styles.card, { height: eventCardHeight(fontScale) - GAP }]}>
+    <View style={[styles.card, sizes.card]}>
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -162,7 +188,7 @@ export const EventItem = memo(function EventItem({
         testID={`event-card-${event.id}`}
         onPress={open}
       >
-        <View style={[styles.row, row]}>
+        <View style={[styles.row, sizes.row]}>
           {running ? (
             <View style={styles.now} testID={`event-now-${event.id}`}>
               <Text style={styles.nowText}>{t("schedule:now")}</Text>
@@ -177,8 +203,8 @@ export const EventItem = memo(function EventItem({
             <Time icon="clock-o" size={13} color={palette.secondaryText} text={begin} />
           )}
         </View>
-        <View style={[styles.row, row]}>
-          <Text style={[styles.type, { color: getColorEventType(event.eventType?.id) }]} numberOfLines={1}>
+        <View style={[styles.row, sizes.row]}>
+          <Text style={[styles.type, colourStyle(getColorEventType(event.eventType?.id))]} numberOfLines={1}>
             <MarkedText text={typeText} terms={marks} />
             {parameter === null ? null : (
               <Text style={styles.parameter}>

@@ -1,3 +1,4 @@
+import { Glyph } from "../../ui/icons/Glyph";
 import { Ionicons } from "../../ui/icons/Ionicons";
 import { Pressable, StyleSheet } from "react-native";
 
@@ -37,7 +38,8 @@ export function FavouriteStar({ entry, size = 22, color }: Props) {
       onPress={() => toggleFavourite(entry)}
       style={styles.touch}
     >
-      <Ionicons
+      <Glyph
+        family={Ionicons}
         name={starred ? "star" : "star-outline"}
         size={size}
         color={
