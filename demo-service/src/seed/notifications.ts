@@ -1,4 +1,6 @@
-// Push notifications already sent, as the back office lists them (not in date order).
+// Push notifications already sent, as the back office lists them (not in date order). All are dated
+// before today: the service is started at any hour, and a message sent "this morning" would be dated
+// after one that arrives at 1 a.m. and listed above it.
 import { at, isoText } from "./time";
 import type { FestivalEvent, NotificationRecord, UrlMaker } from "./types";
 
@@ -23,7 +25,7 @@ export function buildNotifications(
     },
     {
       id: 911,
-      createdAt: when(0, "09:15"),
+      createdAt: when(-1, "21:15"),
       title: "Programme mis à jour",
       message: "Le programme de l'Alpine Poker Tour a changé.",
       topic: "global",
@@ -38,9 +40,9 @@ export function buildNotifications(
     },
     {
       id: 915,
-      createdAt: when(0, "11:00"),
+      createdAt: when(-1, "22:40"),
       title: "Navette interrompue",
-      message: "La navette de la gare ne circule pas ce matin.",
+      message: "La navette de la gare ne circule plus ce soir.",
       topic: "urgent",
     },
     {
