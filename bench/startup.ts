@@ -4,12 +4,14 @@
 // 1× and 4× CPU. Runs are interleaved (ours and bare in turn, alternating which goes first), each
 // in a fresh browser context. Prints figures only; asserts nothing.
 //
-//   npx tsx bench/startup.ts [--reuse] [--ours <dir>] [--runs N]
+//   npx tsx bench/startup.ts [--reuse] [--ours <dir>] [--runs N] [--compare <dir>[,<dir>...]]
 //
 // --ours measures an export of our app built elsewhere (for the service port, BENCH_PORT, default
 // 8797) instead of building one; --reuse keeps exports already in BENCH_DIST (default dist-startup)
-// and BENCH_BARE_DIST (default dist-startup-bare). The demo service runs in this process with
-// DEMO_BIG_FESTIVAL=500, so festival 90 (500 events) is in the list.
+// and BENCH_BARE_DIST (default dist-startup-bare). --compare measures other exports of our app
+// (variants built for the same port) in the same interleaved rounds, each against the same bare
+// runs, for ablations. The demo service runs in this process with DEMO_BIG_FESTIVAL=500, so
+// festival 90 (500 events) is in the list.
 import path from "node:path";
 import type { Browser } from "playwright-core";
 
@@ -17,7 +19,14 @@ import { attribute } from "./startup/attribution";
 import { exportWeb, hasExport, checkServicePort, ROOT, type Build } from "./startup/build";
 import { allScriptsOf, bundleFigures } from "./startup/bundles";
 import { coldStart, heapAfterStart } from "./startup/measure";
-import { printAttribution, printCalls, printTable, type RateRuns } from "./startup/report";
+import {
+  printAttribution,
+  printCalls,
+  printComparison,
+  printTable,
+  type RateRuns,
+  type Variant,
+} from "./startup/report";
 import { serveFolder } from "../scripts/serveFolder";
 
 const PORT = process.env.BENCH_PORT || "8797";
@@ -61,10 +70,16 @@ async function prepareExports(reuse: boolean, oursGiven: string | undefined) {
   return { ours: ours.outDir, bare: bare.outDir };
 }
 
-async function measure(browser: Browser, urls: { ours: string; bare: string }, runs: number) {
-  // One start of each first, so that the browser's own first-launch work is in neither app's runs.
+async function measure(
+  browser: Browser,
+  urls: { ours: string; bare: string },
+  variants: Variant[],
+  runs: number,
+) {
+  // One start of each first, so that the browser's own first-launch work is in no app's runs.
   await coldStart(browser, urls.ours, 1);
   await coldStart(browser, urls.bare, 1);
+  for (const variant of variants) await coldStart(browser, variant.url, 1);
   const results: RateRuns[] = [];
   for (const rate of RATES) {
     const result: RateRuns = {
@@ -72,10 +87,18 @@ async function measure(browser: Browser, urls: { ours: string; bare: string }, r
       ours: { starts: [], heap: { afterCard: NaN } },
       bare: { starts: [], heap: { afterCard: NaN } },
     };
+    const apps = [
+      { url: urls.ours, starts: result.ours.starts },
+      { url: urls.bare, starts: result.bare.starts },
+      ...variants.map((variant) => ({ url: variant.url, starts: (variant.starts[rate] = []) })),
+    ];
     for (let run = 0; run < runs; run++) {
       progress(`CPU ${rate}×: run ${run + 1}/${runs}`);
-      const order = run % 2 === 0 ? (["ours", "bare"] as const) : (["bare", "ours"] as const);
-      for (const app of order) result[app].starts.push(await coldStart(browser, urls[app], rate));
+      // Each app goes first in turn.
+      for (let at = 0; at < apps.length; at++) {
+        const app = apps[(run + at) % apps.length];
+        app.starts.push(await coldStart(browser, app.url, rate));
+      }
     }
     result.ours.heap = await heapAfterStart(browser, urls.ours, rate, BIG_FESTIVAL);
     result.bare.heap = await heapAfterStart(browser, urls.bare, rate);
@@ -89,6 +112,14 @@ async function main(): Promise<void> {
   const runs = Number(option("--runs") ?? 10);
   if (!Number.isInteger(runs) || runs < 1) throw new Error("--runs needs a whole number from 1 up");
   const dirs = await prepareExports(process.argv.includes("--reuse"), option("--ours"));
+  const variantDirs = (option("--compare") ?? "")
+    .split(",")
+    .filter(Boolean)
+    .map((dir) => path.resolve(ROOT, dir));
+  for (const dir of variantDirs) {
+    if (!hasExport(dir)) throw new Error(`${dir} holds no web export`);
+    checkServicePort(dir, allScriptsOf(dir), PORT);
+  }
   const buildMs = Date.now() - started;
   const sizes = { ours: bundleFigures(dirs.ours), bare: bundleFigures(dirs.bare) };
   const shares = attribute(dirs.ours, sizes.ours.entryScripts);
@@ -99,15 +130,26 @@ async function main(): Promise<void> {
   const { startContentService } = await import("../demo-service/src/server");
   const service = await startContentService({ port: Number(PORT) });
   const served = { ours: await serveFolder(dirs.ours), bare: await serveFolder(dirs.bare) };
+  const variantServed = await Promise.all(variantDirs.map((dir) => serveFolder(dir)));
+  const variants: Variant[] = variantDirs.map((dir, index) => ({
+    label: path.relative(ROOT, dir) || dir,
+    url: variantServed[index].url,
+    starts: {},
+  }));
   const executablePath = chromiumPath();
   const browser = await launchChromium();
   const version = browser.version();
   let results: RateRuns[];
   try {
-    results = await measure(browser, { ours: served.ours.url, bare: served.bare.url }, runs);
+    results = await measure(browser, { ours: served.ours.url, bare: served.bare.url }, variants, runs);
   } finally {
     await browser.close();
-    await Promise.all([served.ours.close(), served.bare.close(), service.close()]);
+    await Promise.all([
+      served.ours.close(),
+      served.bare.close(),
+      ...variantServed.map((one) => one.close()),
+      service.close(),
+    ]);
   }
 
   const shown = (dir: string) => (dir.startsWith(ROOT + path.sep) ? path.relative(ROOT, dir) : dir);
@@ -119,6 +161,7 @@ async function main(): Promise<void> {
   printTable(results, sizes.ours, sizes.bare);
   printCalls(results);
   printAttribution(shares);
+  if (variants.length > 0) printComparison(shown(dirs.ours), results, variants);
   console.log(`took ${seconds(Date.now() - started)} (builds ${seconds(buildMs)})`);
 }
 

@@ -108,6 +108,11 @@ export async function heapAfterStart(
     await page.waitForTimeout(SETTLE_MS);
     const figures: HeapFigures = { afterCard: await heapUsed(cdp) };
     if (festivalId !== undefined) {
+      // The list drawn at start stands over the navigator's until the navigator is in: the tap goes
+      // to the list that stays (on a busy machine the swap can come after the settling time).
+      await page
+        .locator('[data-testid="festivals-start"]')
+        .waitFor({ state: "detached", timeout: FIRST_CARD_LIMIT_MS });
       await page.locator(`[data-testid="festival-card-${festivalId}"] >> visible=true`).click();
       await page
         .locator('[data-testid^="event-card-"] >> visible=true')

@@ -147,3 +147,37 @@ export function printAttribution(shares: Share[] | null, top = 25): void {
     );
   });
 }
+
+// Other exports of our app measured in the same rounds (ablations): each one's first card against
+// the same bare runs, and the median of its run-pair ratios.
+export type Variant = { label: string; url: string; starts: Record<number, StartFigures[]> };
+
+export function printComparison(oursLabel: string, rates: RateRuns[], variants: Variant[]): void {
+  const rows = [
+    { label: oursLabel, starts: (rate: RateRuns) => rate.ours.starts },
+    ...variants.map((variant) => ({
+      label: variant.label,
+      starts: (rate: RateRuns) => variant.starts[rate.rate],
+    })),
+  ];
+  const width = Math.max(...rows.map((row) => row.label.length)) + 2;
+  console.log(
+    "first card by export (median ms, ratio to bare's median, median of run-pair ratios):\n" +
+      " ".repeat(width) +
+      rates.map(({ rate }) => `CPU ${rate}×`.padStart(26)).join(""),
+  );
+  for (const row of rows) {
+    const cells = rates.map((rate) => {
+      const cards = row.starts(rate).map((figures) => figures.firstCard);
+      const bare = rate.bare.starts.map((figures) => figures.firstCard);
+      const pairs = cards.map((card, index) => card / bare[index]);
+      return `${fixed(median(cards))} ${ratio(median(cards), median(bare))} ${fixed(median(pairs), 2)}×`.padStart(
+        26,
+      );
+    });
+    console.log(row.label.padEnd(width) + cells.join(""));
+  }
+  console.log(
+    `bare: ${rates.map(({ rate, bare }) => `${fixed(median(bare.starts.map((f) => f.firstCard)))} ms at ${rate}×`).join(", ")}`,
+  );
+}
