@@ -1,6 +1,6 @@
-// Metro's configuration: Expo's defaults, with valibot cut to the part the app uses, and WOFF2 as a
-// file type: the browser build's icon fonts (src/ui/icons/fonts/index.web.ts) are bundled as files
-// with a content hash, like the pictures.
+// Metro's configuration: Expo's defaults, with valibot cut to the part the app uses, expo-font's
+// font observer replaced in the browser build, and WOFF2 as a file type: the browser build's icon
+// fonts (src/ui/icons/fonts/index.web.ts) are bundled as files with a content hash, like the pictures.
 const { getDefaultConfig } = require("expo/metro-config");
 const fs = require("node:fs");
 const path = require("node:path");
@@ -46,10 +46,17 @@ function valibotCut() {
   }
 }
 
+// expo-font waits on fontfaceobserver for each family it loads; in the browser build nothing waits
+// for a font, and the observer's calls into the page's font API cost the first screen (see the file).
+const fontObserverFile = path.join(__dirname, "src", "platform", "fonts", "fontFaceObserver.web.ts");
+
 const valibotFile = valibotCut();
 const resolveNext = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "valibot") return { type: "sourceFile", filePath: valibotFile };
+  if (moduleName === "fontfaceobserver" && platform === "web") {
+    return { type: "sourceFile", filePath: fontObserverFile };
+  }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -136,6 +136,18 @@ describe("icon fonts", () => {
     assert.ok(!/\.ttf"/.test(worker), "a TrueType font is precached");
   });
 
+  it("carries no font observer: nothing in the browser build waits for a font", () => {
+    // The observer's own failure text; its polling of the page's font API cost the first screen.
+    const scripts = filesUnder(DIST).filter((file) => file.endsWith(".js") && !file.endsWith("sw.js"));
+    assert.ok(scripts.length > 0, "no script in the export");
+    for (const file of scripts) {
+      assert.ok(
+        !readFileSync(file, "utf8").includes("ms timeout exceeded"),
+        `${path.relative(DIST, file)} holds fontfaceobserver`,
+      );
+    }
+  });
+
   it("loads only cut WOFF2 fonts on the first screen, and its icons draw", async () => {
     assertAllDrawn(await iconsOnScreen(page), "the festival list");
     assert.ok(fonts.length > 0, "no font loaded");
