@@ -1,13 +1,15 @@
 import * as festivalScreens from "./festivalScreens";
 import { lazyScreen } from "./lazyScreen";
 
-// The festival's screens (drawer, schedule, information, event) come in the navigator's own bundle:
-// they share the navigation libraries with it, and a bundle of their own would put what they share
-// into the common bundle loaded before the first screen. The settings' and the viewers' arrive on
-// demand, in bundles of their own.
+// Every screen past the list comes in the navigator's own bundle. Two lazily loaded bundles that
+// share modules make the bundler put what they share (here 141 kB of react-native-web's animation,
+// input, modal and list modules) into a common bundle that the page loads before the first screen,
+// although nothing on it uses them: a bundle of their own for the settings' or the viewers' screens
+// did that. Their modules are still only run on their first visit (a require inside the loader);
+// only pdf.js, which shares nothing, comes later in bundles of its own, with the first document.
 const festival = () => Promise.resolve(festivalScreens);
-const settings = () => import("./settingsScreens");
-const viewers = () => import("./viewerScreens");
+const settings = () => Promise.resolve(require("./settingsScreens") as typeof import("./settingsScreens"));
+const viewers = () => Promise.resolve(require("./viewerScreens") as typeof import("./viewerScreens"));
 
 export const FestivalDrawer = lazyScreen(festival, (m) => m.FestivalDrawer);
 export const EventDetails = lazyScreen(festival, (m) => m.EventDetails);
