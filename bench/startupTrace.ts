@@ -18,7 +18,15 @@ import { serveFolder } from "../scripts/serveFolder";
 
 const PORT = process.env.BENCH_PORT || "8797";
 const CARD_MARK = "bench-first-card";
-const CATEGORIES = ["devtools.timeline", "v8", "v8.execute", "blink.user_timing", "loading"];
+// The task events (RunTask) are only in the disabled-by-default timeline category.
+const CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8",
+  "v8.execute",
+  "blink.user_timing",
+  "loading",
+];
 
 type TraceEvent = {
   name: string;
@@ -121,16 +129,21 @@ function breakdown(events: TraceEvent[]): Map<string, number> | null {
     add(open.length ? open[open.length - 1].slice : "idle", until - cursor);
     cursor = until;
   };
+  // The innermost span's time up to its end is its own; then the one around it is innermost again.
+  const close = () => {
+    charge(open[open.length - 1].end);
+    open.pop();
+  };
   for (const span of spans) {
-    while (open.length && open[open.length - 1].end <= span.start) charge(open.pop()!.end);
+    while (open.length && open[open.length - 1].end <= span.start) close();
     charge(span.start);
     open.push({ slice: span.slice, end: span.end });
   }
-  while (open.length) charge(open.pop()!.end);
+  while (open.length) close();
   charge(to);
   add("= first card", to - from);
   // When the scripts and the content requests were sent and seen done, from navigation.
-  for (const sent of events.filter((event) => event.name === "ResourceSendRequest")) {
+  for (const sent of events.filter((event) => event.name === "ResourceSendRequest" && event.ts < to)) {
     const url = String(sent.args?.data?.url ?? "");
     const what = url.includes("/api/mobile/")
       ? `request ${shortName(url)}`
