@@ -15,7 +15,8 @@ jest.mock("../platform/locale", () => ({
   getPreferredLanguageTags: jest.fn(),
   addLocaleChangeListener: jest.fn(),
 }));
-// A settings store whose values can be wiped between tests, while the watchers, registered once per run, stay.
+// A settings store whose values can be wiped between tests, while the watchers, registered once per run,
+// stay; like the real store it tells them of every write, wipes included.
 jest.mock("../platform/settingsStore", () => {
   const values = new Map<string, string>();
   const watchers: ((key: string) => void)[] = [];
@@ -27,7 +28,11 @@ jest.mock("../platform/settingsStore", () => {
         watchers.forEach((watcher) => watcher(key));
       },
       addOnValueChangedListener: (watcher: (key: string) => void) => watchers.push(watcher),
-      clear: () => values.clear(),
+      clear: () => {
+        const wiped = [...values.keys()];
+        values.clear();
+        wiped.forEach((key) => watchers.forEach((watcher) => watcher(key)));
+      },
     },
   };
 });

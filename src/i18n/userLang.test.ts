@@ -6,12 +6,30 @@ jest.mock("../platform/locale", () => ({
   getPreferredLanguageTags: jest.fn(),
   addLocaleChangeListener: jest.fn(),
 }));
-jest.mock("../platform/settingsStore", () => ({
-  settingsStore: { getString: jest.fn(), setString: jest.fn(), addOnValueChangedListener: jest.fn() },
-}));
+// A small settings store that tells its watchers of every write, as mmkv and the memory store do. `put`
+// can also store what the real store never gives back (nothing, a number) to check how such values read.
+jest.mock("../platform/settingsStore", () => {
+  const values = new Map<string, unknown>();
+  const watchers: ((key: string) => void)[] = [];
+  const put = (key: string, value: unknown) => {
+    if (value === undefined) values.delete(key);
+    else values.set(key, value);
+    watchers.forEach((watcher) => watcher(key));
+  };
+  return {
+    settingsStore: {
+      getString: jest.fn((key: string) => values.get(key)),
+      setString: put,
+      addOnValueChangedListener: (watcher: (key: string) => void) => watchers.push(watcher),
+      put,
+    },
+  };
+});
 
 const phoneLanguages = getPreferredLanguageTags as jest.Mock;
-const storedValue = settingsStore.getString as jest.Mock;
+const storeRead = settingsStore.getString as jest.Mock;
+const store = (value: unknown) =>
+  (settingsStore as unknown as { put(key: string, value: unknown): void }).put(LOCALE_KEY, value);
 
 describe("getUserLang", () => {
   it.each<[string, string | undefined, string[], string]>([
@@ -28,21 +46,44 @@ describe("getUserLang", () => {
     ["no phone languages at all", undefined, [], "fr"],
     ["a stored value that is no tag", "de", ["en-US"], "fr"],
   ])("%s", (_name, stored, phone, expected) => {
-    storedValue.mockReturnValue(stored);
+    store(stored);
     phoneLanguages.mockReturnValue(phone);
     expect(getUserLang()).toBe(expected);
   });
 
   it("reads the stored choice under application:locale", () => {
-    storedValue.mockReturnValue("es");
+    store("es");
+    storeRead.mockClear();
     getUserLang();
-    expect(storedValue).toHaveBeenCalledWith(LOCALE_KEY);
+    expect(storeRead).toHaveBeenCalledWith(LOCALE_KEY);
     expect(LOCALE_KEY).toBe("application:locale");
   });
 
   it("yields French when the stored value is not a text", () => {
-    storedValue.mockReturnValue(42);
+    store(42);
     phoneLanguages.mockReturnValue(["en-US"]);
     expect(getUserLang()).toBe("fr");
+  });
+
+  it("sees a choice written through the store at once, and reads the store only after a write", () => {
+    store("en");
+    expect(getUserLang()).toBe("en");
+    storeRead.mockClear();
+    expect([getUserLang(), getUserLang(), getUserLang()]).toEqual(["en", "en", "en"]);
+    expect(storeRead).not.toHaveBeenCalled();
+
+    settingsStore.setString(LOCALE_KEY, "es");
+    expect(getUserLang()).toBe("es");
+    settingsStore.setString("some:other:setting", "fr");
+    expect(getUserLang()).toBe("es");
+    expect(storeRead).toHaveBeenCalledTimes(1);
+  });
+
+  it("follows the phone's languages as they change while nothing is stored", () => {
+    store(undefined);
+    phoneLanguages.mockReturnValue(["en-US"]);
+    expect(getUserLang()).toBe("en");
+    phoneLanguages.mockReturnValue(["es-ES"]);
+    expect(getUserLang()).toBe("es");
   });
 });

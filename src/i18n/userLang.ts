@@ -27,9 +27,26 @@ function bestSupportedLang(preferredTags: readonly string[]): LangTag | undefine
   return undefined;
 }
 
-// The user's language: the stored choice first, else the phone's languages, else French.
+// The stored choice, kept in memory: every time drawn asks for the language, and reading the settings
+// store (localStorage on the web) each time showed in the profiles of long lists. The store tells its
+// watchers of every write, so the choice is read again only after LOCALE_KEY was written.
+let storedChoice: { value: unknown } | undefined;
+let watchingStore = false;
+function storedLangChoice(): unknown {
+  if (!watchingStore) {
+    settingsStore.addOnValueChangedListener((key) => {
+      if (key === LOCALE_KEY) storedChoice = undefined;
+    });
+    watchingStore = true;
+  }
+  if (storedChoice === undefined) storedChoice = { value: settingsStore.getString(LOCALE_KEY) };
+  return storedChoice.value;
+}
+
+// The user's language: the stored choice first, else the phone's languages (read each time, as they
+// can change while the app runs), else French.
 export function getUserLang(): LangTag {
-  const stored: unknown = settingsStore.getString(LOCALE_KEY);
+  const stored = storedLangChoice();
   if (stored === undefined || stored === null || stored === "") {
     return bestSupportedLang(getPreferredLanguageTags()) ?? FALLBACK_LANG;
   }
