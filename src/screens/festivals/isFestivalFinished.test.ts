@@ -37,9 +37,81 @@ describe("isFestivalFinished", () => {
     expect(isFestivalFinished(endDate, parisDate(now))).toBe(expected);
   });
 
-  it.each([[undefined], [null], [""]])("an absent end date (%p) is never finished", (endDate) => {
-    expect(isFestivalFinished(endDate, parisDate("2030-01-01T12:00:00+01:00"))).toBe(false);
+  // Days of 23 and 25 hours in Paris, and New York's own clock change three weeks earlier: the day that
+  // counts runs from one Paris midnight to the next, whatever the phone's zone does that night.
+  it.each([
+    [
+      "spring forward: 01:30 end, last minute of that Paris day",
+      "2024-03-31T01:30:00+01:00",
+      "2024-03-31T23:59:00+02:00",
+      false,
+    ],
+    [
+      "spring forward: 01:30 end, next Paris midnight",
+      "2024-03-31T01:30:00+01:00",
+      "2024-04-01T00:00:00+02:00",
+      true,
+    ],
+    [
+      "fall back: first 02:30 end, late that Paris day",
+      "2024-10-27T02:30:00+02:00",
+      "2024-10-27T23:30:00+01:00",
+      false,
+    ],
+    [
+      "fall back: first 02:30 end, next Paris midnight",
+      "2024-10-27T02:30:00+02:00",
+      "2024-10-28T00:00:00+01:00",
+      true,
+    ],
+    [
+      "Paris wall-clock end on the 25-hour day, before midnight",
+      "2024-10-27T23:30:00",
+      "2024-10-27T23:45:00+01:00",
+      false,
+    ],
+    [
+      "Paris wall-clock end on the 25-hour day, after midnight",
+      "2024-10-27T23:30:00",
+      "2024-10-28T00:10:00+01:00",
+      true,
+    ],
+    [
+      "New York's spring forward: end before its change, same Paris day",
+      "2024-03-10T07:30:00+01:00",
+      "2024-03-10T23:59:59+01:00",
+      false,
+    ],
+    [
+      "New York's spring forward: the next Paris day",
+      "2024-03-10T07:30:00+01:00",
+      "2024-03-11T00:00:00+01:00",
+      true,
+    ],
+    [
+      "Paris midnight end, New York still on the day before",
+      "2024-06-10T00:00:00",
+      "2024-06-10T23:59:00+02:00",
+      false,
+    ],
+    [
+      "the instant of the end itself, a day later in Paris",
+      "2024-06-10T23:59:00+02:00",
+      "2024-06-10T23:59:00+02:00",
+      false,
+    ],
+  ])("%s → %s", (_case, endDate, now, expected) => {
+    expect(isFestivalFinished(endDate, parisDate(now))).toBe(expected);
+    // The current time may come as an instant or a text as well.
+    expect(isFestivalFinished(endDate, Date.parse(now))).toBe(expected);
   });
+
+  it.each([[undefined], [null], [""], ["soon"]])(
+    "an absent or unreadable end date (%p) is never finished",
+    (endDate) => {
+      expect(isFestivalFinished(endDate, parisDate("2030-01-01T12:00:00+01:00"))).toBe(false);
+    },
+  );
 
   it("compares with the current time when no time is given", () => {
     expect(isFestivalFinished("2000-01-01T10:00:00+01:00")).toBe(true);

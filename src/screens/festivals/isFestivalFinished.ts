@@ -1,13 +1,14 @@
-import type { Dayjs } from "dayjs";
-
-import { isSameParisDay, parisDate } from "../../i18n/dates";
+import { parisInstant, readParisDate, todayParisDayKey } from "../../i18n/days";
+import type { DateInput } from "../../i18n/parisTime";
 
 // A festival is over once its end has passed and its last day (in Paris) is behind us: on its
-// last day it still counts as running, whatever the hour.
-export function isFestivalFinished(endDate?: string | null, now: Dayjs = parisDate()): boolean {
+// last day it still counts as running, whatever the hour. Every card asks at start and while
+// scrolling, so the end is read once per text into its instant and Paris date, without building dates.
+export function isFestivalFinished(endDate?: string | null, now: DateInput = Date.now()): boolean {
   if (!endDate) return false;
-  const end = parisDate(endDate);
+  const end = readParisDate(endDate);
+  const nowInstant = parisInstant(now);
   // An end the service got wrong shows no stamp.
-  if (!end.isValid()) return false;
-  return end.isBefore(now) && !isSameParisDay(end, now);
+  if (Number.isNaN(end.instant) || Number.isNaN(nowInstant)) return false;
+  return end.instant < nowInstant && end.key !== todayParisDayKey(nowInstant);
 }
