@@ -29,16 +29,14 @@ function bestSupportedLang(preferredTags: readonly string[]): LangTag | undefine
 
 // The stored choice, kept in memory: every time drawn asks for the language, and reading the settings
 // store (localStorage on the web) each time showed in the profiles of long lists. The store tells its
-// watchers of every write, so the choice is read again only after LOCALE_KEY was written.
+// watchers of every write, so the choice is read again only after LOCALE_KEY was written. Watched from
+// the moment this file loads, so that this watcher runs before those of the files that import it (the
+// text lookup reads the language again in its own watcher).
 let storedChoice: { value: unknown } | undefined;
-let watchingStore = false;
+settingsStore.addOnValueChangedListener((key) => {
+  if (key === LOCALE_KEY) storedChoice = undefined;
+});
 function storedLangChoice(): unknown {
-  if (!watchingStore) {
-    settingsStore.addOnValueChangedListener((key) => {
-      if (key === LOCALE_KEY) storedChoice = undefined;
-    });
-    watchingStore = true;
-  }
   if (storedChoice === undefined) storedChoice = { value: settingsStore.getString(LOCALE_KEY) };
   return storedChoice.value;
 }
