@@ -10,7 +10,8 @@ import type { CatalogueKey } from "../../i18n/catalogues";
 import { calendar, type CalendarResult } from "../../platform/calendar";
 import { share as shareService, type ShareResult } from "../../platform/share";
 import { calendarLocation, calendarUid, eventLink } from "../shared/calendarEntries";
-import { colors, palette } from "../../ui/theme";
+import { outlineButton } from "../../ui/outlineButton";
+import { palette } from "../../ui/theme";
 
 type Props = { event: TranslatedEvent };
 
@@ -124,30 +125,17 @@ function ActionButton({ testID, icon, label, onPress }: ButtonProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [outlineButton.button, styles.button, pressed && outlineButton.pressed]}
     >
       <Ionicons name={icon} size={20} color={palette.mainColor} />
-      <Text style={styles.label}>{label}</Text>
+      <Text style={outlineButton.label}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", marginTop: 8 },
-  // 44 points high: an easy target.
-  button: {
-    flexDirection: "row",
-    alignItems: "center",
-    minHeight: 44,
-    paddingHorizontal: 12,
-    marginRight: 10,
-    marginBottom: 6,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: palette.mainColor,
-    backgroundColor: colors.white,
-  },
-  pressed: { opacity: 0.6 },
-  label: { marginLeft: 6, fontSize: 14, fontWeight: "600", color: palette.mainColor },
+  // The outlined action's look is shared; here they sit in a wrapping row.
+  button: { marginRight: 10, marginBottom: 6 },
   note: { fontSize: 13, color: palette.primaryText, marginBottom: 6 },
 });
