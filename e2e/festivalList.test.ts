@@ -201,6 +201,53 @@ describe("the festival list before the navigator", () => {
     }
   });
 
+  it("draws a festival's header and day band at once on a tap before the navigator's code is in, then its schedule", async () => {
+    const context = await newAppContext({ locale: "en-GB" });
+    // No idle moment comes, and the navigator's code is held until the test lets it through.
+    await context.addInitScript(() => {
+      (window as unknown as { requestIdleCallback: unknown }).requestIdleCallback = () => 0;
+    });
+    let letThrough: () => void = () => undefined;
+    const through = new Promise<void>((resolve) => (letThrough = resolve));
+    await context.route(/\/AppNavigation-[0-9a-f]+\.js$/, async (route) => {
+      await through;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    try {
+      await page.goto(stack.appUrl);
+      const card = page.locator('[data-testid="festivals-start"] [data-testid^="festival-card-"]').first();
+      await card.waitFor();
+      // The card's first text is the festival's name.
+      const name = (await card.locator('[dir="auto"]').first().textContent())?.trim();
+      await card.click();
+      const drawn = page.locator('[data-testid="festival-opening"]');
+      await drawn.locator('[data-testid="day-band"] [data-testid^="day-page-"]').waitFor();
+      assert.equal((await drawn.locator('[data-testid="navbar-title"]').textContent())?.trim(), name);
+      await page.waitForFunction((title) => document.title.includes(title), name ?? "");
+      await screenshot(page, "en-schedule-drawn-before-navigator");
+      const dayShown = await drawn.locator('[data-testid^="day-page-"]').getAttribute("data-testid");
+      letThrough();
+      await page.waitForFunction(() => location.pathname !== "/");
+      await drawn.waitFor({ state: "detached" });
+      // The schedule itself, on the day drawn before it and with the same title.
+      await page
+        .locator(`[data-testid="${dayShown}"][aria-selected="true"] >> visible=true`)
+        .first()
+        .waitFor();
+      const title = page.locator(
+        '[data-testid="schedule-screen"] [data-testid="navbar-title"] >> visible=true',
+      );
+      assert.equal((await title.first().textContent())?.trim(), name);
+      await screenshot(page, "en-schedule-after-drawn");
+      await page.goBack();
+      await page.waitForFunction(() => location.pathname === "/");
+      await page.locator('[data-testid^="festival-card-"]:visible').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it("plays a tap made before the navigator is in through it, and history and back work", async () => {
     const context = await newAppContext({ locale: "en-GB" });
     // No idle moment ever comes: only the tap brings the navigator in.

@@ -1,21 +1,30 @@
-import React, { useEffect } from "react";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import React, { useEffect, useState } from "react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 import { Provider } from "react-redux";
 
-import { navigate } from "../core/navigation/navigator";
-import { Routes } from "../core/navigation/routes";
+import { dispatchNavigation, navigate } from "../core/navigation/navigator";
+import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../core/navigation/routes";
 import { serviceSettings } from "../core/requests/settings";
+import { fetchFestivalEvents } from "../data";
 import { I18nContainer } from "../i18n/I18nContainer";
 import { FestivalList } from "../screens/festivals/FestivalList";
 import { createFakeMessaging } from "../../test/fakes/messaging";
 import { festivalRecord } from "../../test/harness/informationScreens";
+import { restoredStore } from "../../test/harness/appStore";
+import { FESTIVAL_ID, heldService, today, tomorrow, type HeldService } from "../../test/fixtures/schedule";
 import { StartScreens } from "./StartScreens";
 import { createAppStore } from "./store/createAppStore";
 
-jest.mock("../core/navigation/navigator", () => ({ navigate: jest.fn(), setNavigator: jest.fn() }));
+jest.mock("../core/navigation/navigator", () => ({
+  navigate: jest.fn(),
+  dispatchNavigation: jest.fn(),
+  setNavigator: jest.fn(),
+}));
 
 // The navigator's bundle, as a list like the navigator's first route that says when it is ready.
+// It is ready when the test lets it (at once unless a test holds it).
 const mockMounted = { count: 0 };
+const mockCode = { arrived: Promise.resolve() };
 jest.mock("./lazyAppNavigation", () => {
   const { lazyScreen } =
     jest.requireActual<typeof import("./navigation/lazyScreen")>("./navigation/lazyScreen");
@@ -27,11 +36,21 @@ jest.mock("./lazyAppNavigation", () => {
   };
 });
 function MockNavigation({ onReady }: { onReady: () => void }) {
+  // The code is fetched once per run: a test that holds it holds the navigator's readiness.
+  const [arrived, setArrived] = useState(false);
   useEffect(() => {
+    let mounted = true;
+    void mockCode.arrived.then(() => mounted && setArrived(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (!arrived) return;
     mockMounted.count += 1;
     // Ready only once its own list has drawn, as the container would be.
     onReady();
-  }, [onReady]);
+  }, [arrived, onReady]);
   const navigation = { navigate: jest.fn() } as never;
   return <FestivalList navigation={navigation} route={{ key: "festivals", name: "Festivals" } as never} />;
 }
@@ -71,6 +90,7 @@ beforeEach(() => {
   g.requestIdleCallback = (run: () => void) => idle.push(run);
   g.document = { title: "" };
   jest.mocked(navigate).mockClear();
+  jest.mocked(dispatchNavigation).mockClear();
 });
 
 afterEach(() => {
@@ -118,5 +138,100 @@ describe("the festival list before the navigator", () => {
     await start(false);
     await waitFor(() => expect(mockMounted.count).toBe(1));
     expect(screen.queryByTestId("festivals-start")).toBeNull();
+  });
+});
+
+// A tap on a festival before the navigator's code has arrived. Its schedule's header and day band
+// are drawn from the store at once; the opening is played through the navigator once it is in, and
+// the drawn look stays until the schedule's events request has ended under it.
+describe("a festival opened before the navigator is in", () => {
+  let service: HeldService;
+  let arrive: () => void = () => undefined;
+
+  afterEach(async () => {
+    await act(async () => service?.release());
+    await act(async () => arrive());
+    mockCode.arrived = Promise.resolve();
+  });
+
+  const EVENTS_PATH = `/api/mobile/festivals/${FESTIVAL_ID}/events`;
+  const schedule = (extra: object = {}) => ({
+    screen: DRAWER_SCHEDULE,
+    params: { screen: Routes.SCHEDULE, params: { festivalId: FESTIVAL_ID, ...extra } },
+  });
+
+  async function tapEarly() {
+    mockCode.arrived = new Promise<void>((resolve) => (arrive = resolve));
+    service = heldService();
+    const app = await restoredStore(service.fetch);
+    render(
+      <Provider store={app.store}>
+        <I18nContainer>
+          <StartScreens notification={null} listFirst />
+        </I18nContainer>
+      </Provider>,
+    );
+    await act(async () => service.release("/api/mobile/festivals"));
+    fireEvent.press(await screen.findByTestId(`festival-card-${FESTIVAL_ID}`));
+    // The navigator comes in, and the schedule under it asks for its events as it opens.
+    const navigatorIn = async () => {
+      await act(async () => arrive());
+      await waitFor(() => expect(navigate).toHaveBeenCalled());
+      await act(async () => {
+        void app.store.dispatch(fetchFestivalEvents(FESTIVAL_ID));
+      });
+    };
+    return { app, navigatorIn };
+  }
+
+  it("draws the header and the opening day at once, and gives way to the schedule once its events are in", async () => {
+    const { navigatorIn } = await tapEarly();
+    const shell = within(screen.getByTestId("festival-opening"));
+    expect(shell.getByTestId("navbar-title")).toHaveTextContent("Alpine Poker Tour");
+    // The festival runs from yesterday to tomorrow: it opens on today, among its three days.
+    expect(shell.getByTestId(`day-page-${today}`)).toBeTruthy();
+    expect(shell.getAllByTestId(/^day-dot-/)).toHaveLength(3);
+    await waitFor(() => expect(g.document?.title).toContain("Alpine Poker Tour"));
+    expect(navigate).not.toHaveBeenCalled();
+
+    await navigatorIn();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledWith(FESTIVAL_DRAWER, schedule());
+    // The schedule is still loading under it: the drawn look stays.
+    expect(screen.getByTestId("festival-opening")).toBeTruthy();
+    await act(async () => service.release(EVENTS_PATH));
+    await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the next day", "day-next", [schedule({ day: tomorrow })], "after the events"],
+    ["the search", "navbar-right", [schedule({ q: "" })], "at once"],
+    ["the menu", "navbar-left", [schedule()], "at once"],
+  ])("plays a tap on %s made meanwhile through the schedule", async (_case, testID, calls, handedOver) => {
+    const { navigatorIn } = await tapEarly();
+    fireEvent.press(within(screen.getByTestId("festival-opening")).getByTestId(testID));
+    await navigatorIn();
+    expect(jest.mocked(navigate).mock.calls).toEqual(calls.map((params) => [FESTIVAL_DRAWER, params]));
+    expect(dispatchNavigation).toHaveBeenCalledTimes(testID === "navbar-left" ? 1 : 0);
+    if (handedOver === "at once") {
+      await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
+    } else {
+      expect(screen.getByTestId("festival-opening")).toBeTruthy();
+      await act(async () => service.release(EVENTS_PATH));
+      await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
+    }
+  });
+
+  it("takes the day chosen once the schedule is there to its address, and the menu to it at once", async () => {
+    const { navigatorIn } = await tapEarly();
+    await navigatorIn();
+    const shell = within(screen.getByTestId("festival-opening"));
+    fireEvent.press(shell.getByTestId("day-next"));
+    expect(shell.getByTestId(`day-page-${tomorrow}`)).toBeTruthy();
+    expect(navigate).toHaveBeenLastCalledWith(FESTIVAL_DRAWER, schedule({ day: tomorrow }));
+    fireEvent.press(shell.getByTestId("navbar-left"));
+    await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
+    expect(dispatchNavigation).toHaveBeenCalledWith({ type: "TOGGLE_DRAWER" });
   });
 });

@@ -1,23 +1,26 @@
-import React, { useCallback, useEffect, useState } from "react";
+import React, { useCallback, useEffect, useMemo, useState } from "react";
 import { Platform, StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { navigate } from "../core/navigation/navigator";
-import { Routes } from "../core/navigation/routes";
+import { FESTIVAL_DRAWER, Routes } from "../core/navigation/routes";
 import type { RootScreenProps } from "../core/navigation/types";
 import type { RootState } from "../data/storeTypes";
 import type { RemoteMessage } from "../platform/messaging/types";
+import { ScheduleShell } from "../screens/schedule/shell/ScheduleShell";
 import { FestivalList } from "../screens/festivals/FestivalList";
 import { ScreenTitleSink } from "../ui/useScreenTitle";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { AppNavigation } from "./lazyAppNavigation";
 import { documentTitleOf } from "./navigation/documentTitle";
 import {
+  isNavigatorReady,
   markNavigatorGone,
   markNavigatorReady,
   onNavigatorWanted,
   whenNavigatorReady,
 } from "./navigation/navigatorGate";
+import { useEarlyOpening, type EarlyOpening } from "./useEarlyOpening";
 
 // A cold start at the browser's root address draws the festival list before the navigator, whose
 // code comes in a later bundle. Phones and any other address start on the navigator, as it opens
@@ -29,10 +32,25 @@ const startsOnList =
   window.location.search === "" &&
   window.location.hash === "";
 
-// Until the navigator is in, a tap on the list waits for it and is then played through it.
-const startNavigation = {
-  navigate: (name: string, params?: object) => whenNavigatorReady(() => navigate(name, params)),
-} as unknown as RootScreenProps<"Festivals">["navigation"];
+// The festival a tap on a card opens (the list hands the drawer its schedule's parameters).
+function openedFestival(name: string, params: object | undefined): number | null {
+  if (name !== FESTIVAL_DRAWER) return null;
+  const schedule = (params as { params?: { params?: { festivalId?: unknown } } } | undefined)?.params?.params;
+  const id = schedule?.festivalId;
+  return typeof id === "number" && Number.isSafeInteger(id) ? id : null;
+}
+
+// Until the navigator is in, a tap on the list waits for it and is then played through it; a tap on
+// a festival draws its schedule's look from the store meanwhile.
+function startNavigationOf(open: EarlyOpening["open"]) {
+  return {
+    navigate: (name: string, params?: object) => {
+      const festivalId = isNavigatorReady() ? null : openedFestival(name, params);
+      if (festivalId !== null) open(festivalId);
+      else whenNavigatorReady(() => navigate(name, params));
+    },
+  } as unknown as RootScreenProps<"Festivals">["navigation"];
+}
 const startRoute = {
   key: "festivals-start",
   name: Routes.FESTIVAL_LIST,
@@ -97,6 +115,12 @@ function useNavigatorWanted(listFirst: boolean, notification: RemoteMessage | nu
     if (notification) setWanted(true);
   }, [notification]);
   useEffect(() => {
+    // Its code is fetched as soon as the first cards are on screen (a frame after they are drawn),
+    // so that an early tap finds it in or on its way; it is mounted later, as below.
+    if (!listFirst || !answered) return;
+    nextFrame(() => setTimeout(() => void AppNavigation.preload(), 0));
+  }, [listFirst, answered]);
+  useEffect(() => {
     if (wanted || !answered) return;
     let cancelled = false;
     const want = () => {
@@ -120,6 +144,9 @@ type Props = {
 
 export function StartScreens({ notification, listFirst = startsOnList }: Props) {
   const wanted = useNavigatorWanted(listFirst, notification);
+  const opening = useEarlyOpening();
+  // Kept for good: the list's callbacks, and so its cards, do not change with it.
+  const startNavigation = useMemo(() => startNavigationOf(opening.open), [opening.open]);
   const [navigatorReady, setNavigatorReady] = useState(!listFirst);
   // An opened message reaches the navigator's list (which takes it to its event) only once the
   // navigator has noted its first address, so that back returns to the list.
@@ -153,6 +180,22 @@ export function StartScreens({ notification, listFirst = startsOnList }: Props) 
           <ErrorBoundary>
             <ScreenTitleSink.Provider value={setDocumentTitle}>
               <FestivalList navigation={startNavigation} route={startRoute} notification={null} />
+            </ScreenTitleSink.Provider>
+          </ErrorBoundary>
+        </View>
+      )}
+      {/* A festival opened before the navigator was in: its schedule's look, over everything until
+          the schedule itself is there under it. */}
+      {opening.festivalId !== null && (
+        <View style={StyleSheet.absoluteFill} testID="festival-opening">
+          <ErrorBoundary>
+            <ScreenTitleSink.Provider value={setDocumentTitle}>
+              <ScheduleShell
+                festivalId={opening.festivalId}
+                onDay={(day) => opening.chooseDay(day.key)}
+                onMenu={opening.openMenu}
+                onSearch={opening.openSearch}
+              />
             </ScreenTitleSink.Provider>
           </ErrorBoundary>
         </View>

@@ -7,6 +7,10 @@ let ready = false;
 const waiting: Run[] = [];
 const wanters = new Set<Run>();
 
+export function isNavigatorReady(): boolean {
+  return ready;
+}
+
 export function whenNavigatorReady(run: Run): void {
   if (ready) {
     run();

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { NavigationAction } from "@react-navigation/native";
+import { useSelector } from "react-redux";
+
+import { dispatchNavigation, navigate } from "../core/navigation/navigator";
+import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../core/navigation/routes";
+import { getFestivalEventsRequest } from "../data/selectors";
+import type { RootState } from "../data/storeTypes";
+import { whenNavigatorReady } from "./navigation/navigatorGate";
+
+// A festival opened from the festival list drawn before the navigator. The schedule's look is drawn
+// at once from the store (ScheduleShell) while the navigator's code arrives and mounts; the opening
+// is then played through the navigator (so the address becomes the festival's and back returns to
+// the list), and the drawn look stays over the schedule until the schedule has its events to show
+// (or its request has ended), so that the band never gives way to the loading card for a moment.
+type Plan = {
+  festivalId: number;
+  // What the shell's buttons chose meanwhile, carried into the schedule's address.
+  day?: string;
+  q?: string;
+  navigated: boolean;
+  // Run once the schedule is there: the shell's button that wants the real screen.
+  then?: () => void;
+};
+
+const toggleDrawer = { type: "TOGGLE_DRAWER" } as NavigationAction;
+
+const scheduleParams = ({ festivalId, day, q }: Plan) => ({
+  screen: DRAWER_SCHEDULE,
+  params: {
+    screen: Routes.SCHEDULE,
+    params: { festivalId, ...(day === undefined ? {} : { day }), ...(q === undefined ? {} : { q }) },
+  },
+});
+
+const nextFrame = (run: () => void) =>
+  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
+
+// The schedule's request has ended (an answer, saved or not, or a failure).
+const requestEnded = (state: RootState, festivalId: number | null) => {
+  if (festivalId === null) return false;
+  const request = getFestivalEventsRequest(state, festivalId);
+  return request !== undefined && request !== "loading";
+};
+
+export type EarlyOpening = {
+  /** The festival whose schedule is drawn from the store, if any. */
+  festivalId: number | null;
+  open: (festivalId: number) => void;
+  chooseDay: (day: string) => void;
+  openMenu: () => void;
+  openSearch: () => void;
+};
+
+export function useEarlyOpening(): EarlyOpening {
+  const plan = useRef<Plan | null>(null);
+  const [festivalId, setFestivalId] = useState<number | null>(null);
+  const [navigated, setNavigated] = useState(false);
+  const ended = useSelector((state: RootState) => requestEnded(state, festivalId));
+
+  const handOver = useCallback(() => {
+    const then = plan.current?.then;
+    plan.current = null;
+    setFestivalId(null);
+    setNavigated(false);
+    then?.();
+  }, []);
+
+  const open = useCallback(
+    (id: number) => {
+      // One opening at a time: the shell stands over the list until it is handed over.
+      if (plan.current) return;
+      const opening: Plan = { festivalId: id, navigated: false };
+      plan.current = opening;
+      setFestivalId(id);
+      whenNavigatorReady(() => {
+        if (plan.current !== opening) return;
+        navigate(FESTIVAL_DRAWER, scheduleParams(opening));
+        opening.navigated = true;
+        if (opening.then) handOver();
+        else setNavigated(true);
+      });
+    },
+    [handOver],
+  );
+
+  // Handed over at once once the schedule is there, else as soon as it is.
+  const act = useCallback(
+    (run: () => void) => {
+      const opening = plan.current;
+      if (!opening) return;
+      opening.then = run;
+      if (opening.navigated) handOver();
+    },
+    [handOver],
+  );
+
+  const chooseDay = useCallback((day: string) => {
+    const opening = plan.current;
+    if (!opening) return;
+    opening.day = day;
+    if (opening.navigated) navigate(FESTIVAL_DRAWER, scheduleParams(opening));
+  }, []);
+
+  const openMenu = useCallback(() => act(() => dispatchNavigation(toggleDrawer)), [act]);
+
+  const openSearch = useCallback(() => {
+    const opening = plan.current;
+    if (!opening) return;
+    const wasNavigated = opening.navigated;
+    opening.q = "";
+    act(() => {
+      // Not yet navigated: the schedule's address already carries the open search.
+      if (wasNavigated) navigate(FESTIVAL_DRAWER, scheduleParams(opening));
+    });
+  }, [act]);
+
+  // The schedule has drawn its events (or its answer's end): a frame for it to be on screen, then
+  // the drawn look goes.
+  useEffect(() => {
+    if (!navigated || !ended) return;
+    let cancelled = false;
+    nextFrame(() =>
+      nextFrame(() => {
+        if (!cancelled) handOver();
+      }),
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [navigated, ended, handOver]);
+
+  // The browser's back or forward once the schedule is there leaves it: the look must not stay over
+  // the screen the history goes to.
+  useEffect(() => {
+    if (!navigated || typeof window === "undefined" || typeof window.addEventListener !== "function") return;
+    window.addEventListener("popstate", handOver);
+    return () => window.removeEventListener("popstate", handOver);
+  }, [navigated, handOver]);
+
+  return { festivalId, open, chooseDay, openMenu, openSearch };
+}
