@@ -12,6 +12,7 @@ import { createFakeMessaging } from "../../test/fakes/messaging";
 import { festivalRecord } from "../../test/harness/informationScreens";
 import { restoredStore } from "../../test/harness/appStore";
 import { FESTIVAL_ID, heldService, today, tomorrow, type HeldService } from "../../test/fixtures/schedule";
+import { AppNavigation } from "./lazyAppNavigation";
 import { StartScreens } from "./StartScreens";
 import { createAppStore } from "./store/createAppStore";
 
@@ -115,6 +116,28 @@ describe("the festival list before the navigator", () => {
     // The navigator's list shows the same cards from the store: the list is asked once.
     expect(screen.getAllByTestId("festival-card-7")).toHaveLength(1);
     expect(asked()).toHaveLength(1);
+  });
+
+  it("fetches the navigator's code as soon as the first cards are drawn, without waiting for an idle moment", async () => {
+    const preload = jest.spyOn(AppNavigation, "preload");
+    try {
+      const { release } = await start(true, "held");
+      await waitFor(() => expect(screen.getByTestId("festivals-start")).toBeTruthy());
+      // Frames and zero timers (a frame is one under Jest) pass while the list waits for its
+      // answer: nothing is fetched yet.
+      await act(async () => {
+        for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(preload).not.toHaveBeenCalled();
+      await release();
+      await waitFor(() => expect(screen.getByTestId("festival-card-7")).toBeTruthy());
+      await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+      // Fetched, not mounted: that still waits for the idle moment.
+      expect(mockMounted.count).toBe(0);
+      expect(idle.length).toBeGreaterThan(0);
+    } finally {
+      preload.mockRestore();
+    }
   });
 
   it.each([
