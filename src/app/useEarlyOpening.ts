@@ -73,13 +73,19 @@ export function useEarlyOpening(): EarlyOpening {
       const opening: Plan = { festivalId: id, navigated: false };
       plan.current = opening;
       setFestivalId(id);
-      whenNavigatorReady(() => {
-        if (plan.current !== opening) return;
-        navigate(FESTIVAL_DRAWER, scheduleParams(opening));
-        opening.navigated = true;
-        if (opening.then) handOver();
-        else setNavigated(true);
-      });
+      // The navigator is asked for once the drawn look is on screen: asked within the tap, its
+      // mount (its code may be in already) would be drawn in the same long render as the look.
+      nextFrame(() =>
+        setTimeout(() =>
+          whenNavigatorReady(() => {
+            if (plan.current !== opening) return;
+            navigate(FESTIVAL_DRAWER, scheduleParams(opening));
+            opening.navigated = true;
+            if (opening.then) handOver();
+            else setNavigated(true);
+          }),
+        ),
+      );
     },
     [handOver],
   );
