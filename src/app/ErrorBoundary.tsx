@@ -5,7 +5,11 @@ import { useI18n } from "../i18n/useI18n";
 import { returnToStartAddress } from "../platform/address";
 import { palette } from "../ui/theme";
 
-type Props = { children: React.ReactNode };
+type Props = {
+  children: React.ReactNode;
+  /** Told when the notice replaces what failed (whatever stands over it can make way). */
+  onError?: () => void;
+};
 type State = { failed: boolean; generation: number };
 
 function FailureNotice({ onBack }: { onBack: () => void }) {
@@ -34,6 +38,7 @@ export class ErrorBoundary extends React.Component<Props, State> {
   componentDidCatch(error: unknown, info: React.ErrorInfo): void {
     const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     console.error("A screen failed to draw", text, info.componentStack ?? "");
+    this.props.onError?.();
   }
 
   private back = () => {

@@ -25,7 +25,7 @@ jest.mock("../core/navigation/navigator", () => ({
 // The navigator's bundle, as a list like the navigator's first route that says when it is ready.
 // It is ready when the test lets it (at once unless a test holds it).
 const mockMounted = { count: 0 };
-const mockCode = { arrived: Promise.resolve() };
+const mockCode = { arrived: Promise.resolve(), fails: false };
 jest.mock("./lazyAppNavigation", () => {
   const { lazyScreen } =
     jest.requireActual<typeof import("./navigation/lazyScreen")>("./navigation/lazyScreen");
@@ -46,6 +46,7 @@ function MockNavigation({ onReady }: { onReady: () => void }) {
       mounted = false;
     };
   }, []);
+  if (arrived && mockCode.fails) throw new Error("the navigator's code did not come");
   useEffect(() => {
     if (!arrived) return;
     mockMounted.count += 1;
@@ -175,6 +176,7 @@ describe("a festival opened before the navigator is in", () => {
     await act(async () => service?.release());
     await act(async () => arrive());
     mockCode.arrived = Promise.resolve();
+    mockCode.fails = false;
   });
 
   const EVENTS_PATH = `/api/mobile/festivals/${FESTIVAL_ID}/events`;
@@ -256,5 +258,20 @@ describe("a festival opened before the navigator is in", () => {
     fireEvent.press(shell.getByTestId("navbar-left"));
     await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
     expect(dispatchNavigation).toHaveBeenCalledWith({ type: "TOGGLE_DRAWER" });
+  });
+
+  it("makes way for the notice when the navigator fails to come in", async () => {
+    const logged = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      await tapEarly();
+      mockCode.fails = true;
+      await act(async () => arrive());
+      await waitFor(() => expect(screen.getByTestId("render-error")).toBeTruthy());
+      expect(screen.queryByTestId("festival-opening")).toBeNull();
+      expect(screen.queryByTestId("festivals-start")).toBeNull();
+      expect(navigate).not.toHaveBeenCalled();
+    } finally {
+      logged.mockRestore();
+    }
   });
 });

@@ -165,11 +165,18 @@ export function StartScreens({ notification, listFirst = startsOnList }: Props) 
     });
   }, []);
   useEffect(() => markNavigatorGone, []);
+  // The navigator failed to come in (its code could not be fetched, or it failed to draw): its
+  // notice, with its way back, must not stay hidden under the first list or a festival's look.
+  const { drop } = opening;
+  const onNavigatorFailed = useCallback(() => {
+    drop();
+    setNavigatorReady(true);
+  }, [drop]);
   return (
     <View style={styles.screens}>
       {/* A screen that fails to draw shows a notice with a way back to the list; the store stays. */}
       {wanted && (
-        <ErrorBoundary>
+        <ErrorBoundary onError={onNavigatorFailed}>
           <AppNavigation notification={linked ? notification : null} onReady={onReady} />
         </ErrorBoundary>
       )}

@@ -47,6 +47,8 @@ export type EarlyOpening = {
   /** The festival whose schedule is drawn from the store, if any. */
   festivalId: number | null;
   open: (festivalId: number) => void;
+  /** The opening is given up (the navigator failed to come in): the drawn look goes. */
+  drop: () => void;
   chooseDay: (day: string) => void;
   openMenu: () => void;
   openSearch: () => void;
@@ -64,6 +66,12 @@ export function useEarlyOpening(): EarlyOpening {
     setFestivalId(null);
     setNavigated(false);
     then?.();
+  }, []);
+
+  const drop = useCallback(() => {
+    plan.current = null;
+    setFestivalId(null);
+    setNavigated(false);
   }, []);
 
   const open = useCallback(
@@ -144,5 +152,5 @@ export function useEarlyOpening(): EarlyOpening {
     return () => window.removeEventListener("popstate", handOver);
   }, [navigated, handOver]);
 
-  return { festivalId, open, chooseDay, openMenu, openSearch };
+  return { festivalId, open, drop, chooseDay, openMenu, openSearch };
 }
