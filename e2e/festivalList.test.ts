@@ -248,6 +248,29 @@ describe("the festival list before the navigator", () => {
     }
   });
 
+  it("shows the notice with its way back when the navigator's code cannot be fetched after an early tap", async () => {
+    const context = await newAppContext({ locale: "en-GB" });
+    await context.addInitScript(() => {
+      (window as unknown as { requestIdleCallback: unknown }).requestIdleCallback = () => 0;
+    });
+    await context.route(/\/AppNavigation-[0-9a-f]+\.js$/, (route) => route.abort("internetdisconnected"));
+    const page = await context.newPage();
+    try {
+      await page.goto(stack.appUrl);
+      await page.locator('[data-testid="festivals-start"] [data-testid^="festival-card-"]').first().click();
+      await page.locator('[data-testid="render-error"]').waitFor();
+      await page.locator('[data-testid="festival-opening"]').waitFor({ state: "detached" });
+      await page.locator('[data-testid="festivals-start"]').waitFor({ state: "detached" });
+      await screenshot(page, "en-navigator-failed-after-early-tap");
+      // Back on line, the notice's way back brings the list in through the navigator.
+      await context.unrouteAll();
+      await page.locator('[data-testid="render-error-back"]').click();
+      await page.locator('[data-testid^="festival-card-"]:visible').first().waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+
   it("plays a tap made before the navigator is in through it, and history and back work", async () => {
     const context = await newAppContext({ locale: "en-GB" });
     // No idle moment ever comes: only the tap brings the navigator in.
