@@ -43,6 +43,18 @@ const requestEnded = (state: RootState, festivalId: number | null) => {
   return request !== undefined && request !== "loading";
 };
 
+// The schedule under the drawn look shows what its answer brought (browser build: the page is
+// there to look at; elsewhere its answer's end is taken as enough). A big festival's cards are
+// drawn in slices after its answer, with the loading card held meanwhile: the look stays over it.
+function scheduleShown(): boolean {
+  if (typeof document === "undefined" || typeof document.querySelectorAll !== "function") return true;
+  const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="schedule-screen"]')).find(
+    (node) => node.closest('[data-testid="festival-opening"]') === null && node.offsetParent !== null,
+  );
+  // No schedule on screen (another screen is): nothing to wait for.
+  return !shown || shown.querySelector('[data-testid="schedule-loading"]') === null;
+}
+
 export type EarlyOpening = {
   /** The festival whose schedule is drawn from the store, if any. */
   festivalId: number | null;
@@ -129,16 +141,17 @@ export function useEarlyOpening(): EarlyOpening {
     });
   }, [act]);
 
-  // The schedule has drawn its events (or its answer's end): a frame for it to be on screen, then
-  // the drawn look goes.
+  // The schedule's answer has come: once the schedule shows it, a frame for it to be on screen,
+  // then the drawn look goes.
   useEffect(() => {
     if (!navigated || !ended) return;
     let cancelled = false;
-    nextFrame(() =>
-      nextFrame(() => {
-        if (!cancelled) handOver();
-      }),
-    );
+    const check = () => {
+      if (cancelled) return;
+      if (scheduleShown()) nextFrame(() => !cancelled && handOver());
+      else nextFrame(check);
+    };
+    nextFrame(check);
     return () => {
       cancelled = true;
     };
