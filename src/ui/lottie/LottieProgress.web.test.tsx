@@ -27,8 +27,13 @@ jest.mock("react-native/Libraries/Components/View/View", () => {
 });
 
 const node = { setAttribute: jest.fn() };
-// The player is loaded in the task after the render: the timers are run here as the browser would.
-const nextTask = () => act(() => jest.runOnlyPendingTimers());
+// The player is loaded in the task after the render's frame: the fake timers' frame, then the task
+// it queues, are run here as the browser would.
+const nextFrame = () => act(() => jest.advanceTimersToNextTimer());
+const nextTask = () => {
+  nextFrame();
+  nextFrame();
+};
 const renderPlayer = (progress: number, n = 1) => {
   const view = render(<LottieProgress source={getLoadingAnimation(n)} progress={progress} testID="anim" />, {
     createNodeMock: () => node,
@@ -91,10 +96,12 @@ describe("LottieProgress (browser)", () => {
     const view = render(<LottieProgress source={getLoadingAnimation(2)} progress={0} testID="anim" />, {
       createNodeMock: () => node,
     });
-    // The screen around the container is drawn before the document is built.
+    // The screen around the container is drawn before the document is built, not in its frame.
     expect(players).toHaveLength(0);
     view.rerender(<LottieProgress source={getLoadingAnimation(2)} progress={0.5} testID="anim" />);
-    nextTask();
+    nextFrame();
+    expect(players).toHaveLength(0);
+    nextFrame();
     expect(players).toHaveLength(1);
     expect(players[0].goToAndStop).toHaveBeenLastCalledWith(89.5, true);
 

@@ -5,6 +5,7 @@ import lottie, { type AnimationItem } from "lottie-web/build/player/lottie_light
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { afterPaint } from "../afterPaint";
 import { frameAt, type LottieProgressProps } from "./LottieProgress.types";
 
 /**
@@ -22,13 +23,13 @@ export function LottieProgress({ source, progress, style, testID }: LottieProgre
 
   // One player per source: a new document replaces the old one, and unmounting frees it. Loading a
   // document builds its whole drawing (tens of ms on a slow phone), so it is done in a task of its
-  // own: the screen around the container is drawn first, and a container gone before that loads
-  // nothing.
+  // own once the screen around the container is on screen (a task queued at once would still run
+  // before that frame), and a container gone before that loads nothing.
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     let item: AnimationItem | null = null;
-    const timer = setTimeout(() => {
+    const cancel = afterPaint(() => {
       item = lottie.loadAnimation({
         container: node,
         renderer: "svg",
@@ -40,9 +41,9 @@ export function LottieProgress({ source, progress, style, testID }: LottieProgre
       });
       animation.current = item;
       show(node, item, frameAt(source, shownProgress.current));
-    }, 0);
+    });
     return () => {
-      clearTimeout(timer);
+      cancel();
       if (!item) return;
       item.destroy();
       if (animation.current === item) animation.current = null;
