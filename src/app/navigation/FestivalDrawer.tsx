@@ -17,6 +17,7 @@ import { FestivalInformations } from "../../screens/information/FestivalInformat
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
 import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDetails";
 import { useI18n } from "../../i18n/useI18n";
+import { usePainted } from "../../ui/afterPaint";
 import { ScreensGestureRoot } from "../../ui/layout/ScreensGestureRoot";
 import { palette } from "../../ui/theme";
 import { openEntryOnShownFestival } from "./drawerEntryPress";
@@ -57,7 +58,12 @@ function InformationsStack() {
   );
 }
 
-const renderContent = (props: DrawerContentComponentProps) => <ContentDrawer {...props} />;
+// The drawer opens closed: its content comes in the task after the festival's first frame, which
+// it would otherwise lengthen, long before a hand can reach the menu button.
+function DrawerContentAfterPaint(props: DrawerContentComponentProps) {
+  return usePainted() ? <ContentDrawer {...props} /> : null;
+}
+const renderContent = (props: DrawerContentComponentProps) => <DrawerContentAfterPaint {...props} />;
 
 const scheduleIcon = ({ color }: { color: string }) => (
   <FontAwesome name="calendar" size={22} color={color} />
