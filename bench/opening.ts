@@ -11,6 +11,7 @@
 // nothing.
 //
 //   npx tsx bench/opening.ts [--reuse] [--rounds 7] [--sizes 500,5000] [--tasks] [--part cards|taps]
+//     [--kinds early,late] [--rates 1,4] (the taps part's kinds of tap and CPU rates)
 //   (BENCH_PORT, BENCH_DIST, BENCH_BASE_DIST to change the port and the folders)
 import { existsSync } from "node:fs";
 import path from "node:path";
@@ -34,6 +35,8 @@ const ROUNDS = Number(option("--rounds", "7"));
 const SIZES = option("--sizes", "500,5000").split(",").map(Number);
 const PART = option("--part", "all");
 const TAPS_SIZE = 500;
+const KINDS = option("--kinds", "early,late").split(",");
+const RATES = option("--rates", "1,4").split(",").map(Number);
 
 type WireEvent = { id: number; beginDate: string; endDate?: string | null };
 
@@ -188,8 +191,8 @@ async function cardsPart(builds: Build[], open: Open): Promise<void> {
 
 // Early and late taps → header and first card, throttled from the page's load on.
 async function tapsPart(builds: Build[], open: Open): Promise<void> {
-  for (const rate of [1, 4]) {
-    for (const kind of ["early", "late"] as const) {
+  for (const rate of RATES) {
+    for (const kind of (["early", "late"] as const).filter((one) => KINDS.includes(one))) {
       let codeInAtTap = 0;
       const figures = await interleaved(builds, ROUNDS, async (build) => {
         const { context, page } = await open(build);
