@@ -5,7 +5,7 @@ import { RefreshControl } from "react-native";
 import { Provider } from "react-redux";
 
 import type { ScheduleScreenProps } from "../../core/navigation/types";
-import { fetchFestivalEvents, setValuesApp } from "../../data";
+import { fetchFestivalEventDetails, fetchFestivalEvents, setValuesApp } from "../../data";
 import { parisDayStart } from "../../i18n/days";
 import { I18nContainer } from "../../i18n/I18nContainer";
 import { LOCALE_KEY } from "../../i18n/userLang";
@@ -366,6 +366,33 @@ describe("FestivalSchedule", () => {
     expect(selectedDay()).toBe(`day-page-${dayOf(shownDay)}`);
     expect(shownEvents()).toEqual(cards);
   });
+
+  // An event's address reloaded lays the schedule under the event, on the event's day; the event's
+  // own details may answer before the festival's list and bring a day of their own.
+  it.each<[string, string, string, number[]]>([
+    ["the day the address names, which the early event has", "TOMORROW", "TOMORROW", [703, 704]],
+    ["the day the address names, which the early event lacks", "YESTERDAY", "YESTERDAY", [701]],
+  ])(
+    "opens on %s when an event's details answer before the festival's list",
+    async (_case, day, shownDay, cards) => {
+      const dayOf = (text: string) =>
+        text.replace("TOMORROW", tomorrow).replace("TODAY", today).replace("YESTERDAY", yesterday);
+      const { store, settle, answerOnly, nextTurn } = await openSchedule({
+        festivalId: FESTIVAL_ID,
+        day: dayOf(day),
+      });
+      const details = `/api/mobile/festivals/${FESTIVAL_ID}/events/704`;
+      service.answers[details] = ok(EVENTS[3]);
+      act(() => void store.dispatch(fetchFestivalEventDetails(FESTIVAL_ID, 704)));
+      await nextTurn();
+      await answerOnly(details);
+      // The early event's day is drawn meanwhile.
+      expect(selectedDay()).toBe(`day-page-${tomorrow}`);
+      await settle();
+      expect(selectedDay()).toBe(`day-page-${dayOf(shownDay)}`);
+      expect(shownEvents()).toEqual(cards);
+    },
+  );
 
   it("writes the day shown and the chosen types into its address, and opens an event with its Paris date", async () => {
     const { settle, navigation, afterSlide } = await openSchedule();

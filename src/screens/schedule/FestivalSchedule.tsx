@@ -77,6 +77,7 @@ export function FestivalSchedule({ navigation, route }: Props) {
     eventsTimeOffset,
     focusFestival,
     route.params?.day,
+    !loading,
   );
 
   // The picture the festival had at opening stays while the screen is open; a festival not yet
