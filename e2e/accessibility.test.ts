@@ -115,6 +115,8 @@ describe("accessibility, measured", () => {
 
         await byTestId(page, `festival-card-${FESTIVAL}`).click();
         await visible(page, '[data-testid^="event-card-"]').waitFor();
+        // The closed drawer's content is drawn in an idle moment after the opening.
+        await page.locator('[data-testid="festival-drawer"]').waitFor({ state: "attached" });
 
         // Closed, the drawer is out of the keyboard's and the screen reader's reach.
         note("focusable in the closed drawer", await reachableInDrawer(page));

@@ -7,9 +7,11 @@ export const AFTER_PAINT_LATEST_MS = 200;
  * Runs `run` once the frame being prepared has been drawn: in the task after the next animation
  * frame, so that work a tap leads to (requests, heavy drawings) comes after the screen it opened is on
  * screen rather than in front of it. Without frames (a hidden page) it runs after
- * AFTER_PAINT_LATEST_MS. Gives a cancel, which is safe to call after the run.
+ * AFTER_PAINT_LATEST_MS. `behind`: in a task queued behind every other work waiting for that frame
+ * (a heavy drawing that should not hold the screen's requests). Gives a cancel, which is safe to call
+ * after the run.
  */
-export function afterPaint(run: () => void): () => void {
+export function afterPaint(run: () => void, { behind = false }: { behind?: boolean } = {}): () => void {
   let done = false;
   let frame: number | undefined;
   let next: ReturnType<typeof setTimeout> | undefined;
@@ -19,13 +21,14 @@ export function afterPaint(run: () => void): () => void {
     cancel();
     run();
   };
+  const queued = behind ? () => (next = setTimeout(once, 0)) : once;
   const latest = setTimeout(once, AFTER_PAINT_LATEST_MS);
   if (typeof requestAnimationFrame === "function") {
     frame = requestAnimationFrame(() => {
       frame = undefined;
-      next = setTimeout(once, 0);
+      next = setTimeout(queued, 0);
     });
-  } else next = setTimeout(once, 0);
+  } else next = setTimeout(queued, 0);
   function cancel() {
     done = true;
     clearTimeout(latest);
@@ -35,9 +38,39 @@ export function afterPaint(run: () => void): () => void {
   return cancel;
 }
 
-/** False on the first drawing of the component, true once that drawing has been on screen. */
-export function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (painted ? undefined : afterPaint(() => setPainted(true))), [painted]);
-  return painted;
+type IdleGlobal = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+// Work that may wait runs no later than this after the frame, idle moment or not.
+export const WHEN_IDLE_LATEST_MS = 1000;
+
+/**
+ * Runs `run` in the first idle moment after the frame being prepared has been drawn (at the latest
+ * WHEN_IDLE_LATEST_MS after it; at once after the frame where there are no idle moments), so that it
+ * comes after the work that frame's tap asked for, such as its requests and their answers.
+ */
+export function afterPaintWhenIdle(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterPaint(() => {
+    const scope = globalThis as IdleGlobal;
+    if (typeof scope.requestIdleCallback !== "function") {
+      run();
+      return;
+    }
+    const id = scope.requestIdleCallback(run, { timeout: WHEN_IDLE_LATEST_MS });
+    cancelIdle = () => scope.cancelIdleCallback?.(id);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
+  };
+}
+
+/** False until the first drawing has been on screen and the page has had an idle moment. */
+export function useIdleAfterPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => (ready ? undefined : afterPaintWhenIdle(() => setReady(true))), [ready]);
+  return ready;
 }

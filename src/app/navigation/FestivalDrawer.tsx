@@ -1,6 +1,10 @@
 import React from "react";
 import { FontAwesome } from "../../ui/icons/FontAwesome";
-import { createDrawerNavigator, type DrawerContentComponentProps } from "@react-navigation/drawer";
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from "@react-navigation/drawer";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 
 import { DRAWER_INFORMATIONS, DRAWER_PROGRAMME, DRAWER_SCHEDULE, Routes } from "../../core/navigation/routes";
@@ -17,7 +21,7 @@ import { FestivalInformations } from "../../screens/information/FestivalInformat
 import { FestivalSchedule } from "../../screens/schedule/FestivalSchedule";
 import { FestivalLocationDetails } from "../../screens/venue/FestivalLocationDetails";
 import { useI18n } from "../../i18n/useI18n";
-import { usePainted } from "../../ui/afterPaint";
+import { useIdleAfterPaint } from "../../ui/afterPaint";
 import { ScreensGestureRoot } from "../../ui/layout/ScreensGestureRoot";
 import { palette } from "../../ui/theme";
 import { openEntryOnShownFestival } from "./drawerEntryPress";
@@ -58,10 +62,12 @@ function InformationsStack() {
   );
 }
 
-// The drawer opens closed: its content comes in the task after the festival's first frame, which
-// it would otherwise lengthen, long before a hand can reach the menu button.
+// The drawer opens closed: its content is drawn in an idle moment after the festival's first frame
+// and its requests, which it would otherwise lengthen, or at once when the drawer opens before that.
 function DrawerContentAfterPaint(props: DrawerContentComponentProps) {
-  return usePainted() ? <ContentDrawer {...props} /> : null;
+  const ready = useIdleAfterPaint();
+  const closed = useDrawerStatus() === "closed";
+  return ready || !closed ? <ContentDrawer {...props} /> : null;
 }
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContentAfterPaint {...props} />;
 
