@@ -27,12 +27,14 @@ jest.mock("react-native/Libraries/Components/View/View", () => {
 });
 
 const node = { setAttribute: jest.fn() };
-// The player is loaded in the task after the render's frame: the fake timers' frame, then the task
-// it queues, are run here as the browser would.
-const nextFrame = () => act(() => jest.advanceTimersToNextTimer());
+// The player is loaded after the render's frame: the fake timers' frame, then the tasks it queues,
+// are run here as the browser would.
+const nextTimer = () => act(() => jest.advanceTimersToNextTimer());
+// The frame, the task after it, and the task queued behind the others waiting for that frame.
 const nextTask = () => {
-  nextFrame();
-  nextFrame();
+  nextTimer();
+  nextTimer();
+  nextTimer();
 };
 const renderPlayer = (progress: number, n = 1) => {
   const view = render(<LottieProgress source={getLoadingAnimation(n)} progress={progress} testID="anim" />, {
@@ -99,9 +101,12 @@ describe("LottieProgress (browser)", () => {
     // The screen around the container is drawn before the document is built, not in its frame.
     expect(players).toHaveLength(0);
     view.rerender(<LottieProgress source={getLoadingAnimation(2)} progress={0.5} testID="anim" />);
-    nextFrame();
+    // Neither in its frame nor in the task after it, where the screen's own requests go out.
+    nextTimer();
     expect(players).toHaveLength(0);
-    nextFrame();
+    nextTimer();
+    expect(players).toHaveLength(0);
+    nextTimer();
     expect(players).toHaveLength(1);
     expect(players[0].goToAndStop).toHaveBeenLastCalledWith(89.5, true);
 

@@ -24,24 +24,28 @@ export function LottieProgress({ source, progress, style, testID }: LottieProgre
   // One player per source: a new document replaces the old one, and unmounting frees it. Loading a
   // document builds its whole drawing (tens of ms on a slow phone), so it is done in a task of its
   // own once the screen around the container is on screen (a task queued at once would still run
-  // before that frame), and a container gone before that loads nothing.
+  // before that frame), behind what the screen itself waits to do after that frame (its requests),
+  // and a container gone before that loads nothing.
   useEffect(() => {
     const node = container.current as unknown as HTMLElement | null;
     if (!node) return undefined;
     let item: AnimationItem | null = null;
-    const cancel = afterPaint(() => {
-      item = lottie.loadAnimation({
-        container: node,
-        renderer: "svg",
-        loop: false,
-        autoplay: false,
-        // lottie-web rewrites the document it is given; the imported JSON is shared by every load.
-        animationData: structuredClone(source),
-        rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
-      });
-      animation.current = item;
-      show(node, item, frameAt(source, shownProgress.current));
-    });
+    const cancel = afterPaint(
+      () => {
+        item = lottie.loadAnimation({
+          container: node,
+          renderer: "svg",
+          loop: false,
+          autoplay: false,
+          // lottie-web rewrites the document it is given; the imported JSON is shared by every load.
+          animationData: structuredClone(source),
+          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+        });
+        animation.current = item;
+        show(node, item, frameAt(source, shownProgress.current));
+      },
+      { behind: true },
+    );
     return () => {
       cancel();
       if (!item) return;
