@@ -1,12 +1,12 @@
 // What a late tap on a festival's card is made of: the tap is played at 4× CPU once the festival's
 // screens' code is in, under Chromium's sampling profiler, from the click until the schedule's
-// header has been on screen for a frame; the samples are read against the export's source maps and
+// header (or with --until cards, its first card) has been on screen for a frame; the samples are read against the export's source maps and
 // the long tasks are listed. Per round it prints the tasks; at the end the script time of the
 // tap's own task and after it, by the nearest source of ours (or the library's package), summed
 // over the rounds and divided by their number. Prints figures only.
 //
 //   npx tsx bench/openingProfile.ts <export dir built with --source-maps> [--rounds 3] [--rate 4]
-//   (BENCH_PORT, default 8796, the port the export was built against; DEMO_BIG_FESTIVAL is 500)
+//     [--size 500] [--until header|cards] (BENCH_PORT, default 8796, the port the export was built against)
 import path from "node:path";
 
 import { sourceMapsOf } from "./scriptSplit";
@@ -28,7 +28,7 @@ const FESTIVAL_CODE_IN = `performance.getEntriesByType("resource").some((entry) 
 
 // Taps the card and waits for the header, then one more frame; gives the long tasks and the
 // header's time, both from the tap.
-const TAP = `(async (card) => {
+const TAP = `(async ([card, until]) => {
   const tasks = [];
   const observer = new PerformanceObserver((list) => { for (const entry of list.getEntries()) tasks.push(entry); });
   observer.observe({ type: "longtask" });
@@ -40,6 +40,11 @@ const TAP = `(async (card) => {
     check();
   });
   const header = performance.now() - start;
+  if (until === "cards")
+    await new Promise((resolve) => {
+      const check = () => (shown('[data-testid^="event-card-"]') ? resolve() : requestAnimationFrame(check));
+      check();
+    });
   await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
   observer.disconnect();
   return { header, tasks: tasks.filter((t) => t.startTime + t.duration >= start).map((t) => [Math.round(t.startTime - start), Math.round(t.duration)]) };
@@ -52,8 +57,9 @@ async function main(): Promise<void> {
   const dist = path.resolve(ROOT, process.argv[2] ?? "dist-prof");
   const rounds = Number(option("--rounds", "3"));
   const rate = Number(option("--rate", "4"));
+  const until = option("--until", "header");
   process.env.E2E_SERVICE_PORT = PORT;
-  process.env.DEMO_BIG_FESTIVAL = process.env.DEMO_BIG_FESTIVAL ?? "500";
+  process.env.DEMO_BIG_FESTIVAL = option("--size", "500");
   const { closeBrowser, newAppContext } = await import("../e2e/harness");
   const { serveFolder } = await import("../scripts/serveFolder");
   const { startContentService } = await import("../demo-service/src/server");
@@ -74,7 +80,7 @@ async function main(): Promise<void> {
       await cdp.send("Profiler.enable");
       await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
       await cdp.send("Profiler.start");
-      const run = (await page.evaluate(`${TAP}(${JSON.stringify(FESTIVAL_CARD)})`)) as {
+      const run = (await page.evaluate(`${TAP}(${JSON.stringify([FESTIVAL_CARD, until])})`)) as {
         header: number;
         tasks: [number, number][];
       };
@@ -112,24 +118,37 @@ async function main(): Promise<void> {
         owner.set(id, name);
         return name;
       };
-      // The tap's own task: the samples from the first busy one to the first idle stretch of 2 ms.
-      let idle = 0;
-      let busy = false;
-      let own = 0;
-      for (let n = 0; n < profile.samples.length; n++) {
-        const name = ownerOf(profile.samples[n]);
-        const delta = (profile.timeDeltas[n + 1] ?? 0) / 1000;
-        if (name === "(idle)") {
-          idle += delta;
-          if (busy && idle >= 2) break;
-          continue;
+      // Each sample's time; the tap is the first sample inside the page's click.
+      const times: number[] = [];
+      let clock = profile.startTime;
+      for (let n = 0; n < profile.samples.length; n++) times.push((clock += profile.timeDeltas[n] ?? 0));
+      const inClick = (id: number) => {
+        for (let at: number | undefined = id; at !== undefined; at = parent.get(at))
+          if (byId.get(at)!.callFrame.functionName === "click") return true;
+        return false;
+      };
+      const tapAt = profile.samples.findIndex(inClick);
+      const origin = tapAt >= 0 ? times[tapAt] : profile.startTime;
+      // The long tasks' script time by source, each on one line (the tap's task first).
+      run.tasks.forEach(([start, duration], which) => {
+        const from = origin + start * 1000;
+        const to = from + duration * 1000;
+        const bySource = new Map<string, number>();
+        for (let n = 0; n < profile.samples.length; n++) {
+          if (times[n] < from || times[n] > to) continue;
+          const name = ownerOf(profile.samples[n]);
+          if (name === "(idle)") continue;
+          const delta = (profile.timeDeltas[n + 1] ?? 0) / 1000;
+          bySource.set(name, (bySource.get(name) ?? 0) + delta);
+          if (which === 0) totals.set(name, (totals.get(name) ?? 0) + delta / rounds);
         }
-        idle = 0;
-        busy = true;
-        own += delta;
-        totals.set(name, (totals.get(name) ?? 0) + delta / rounds);
-      }
-      console.log(`  the tap's task in the profile: ${own.toFixed(0)} ms`);
+        const top = [...bySource]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, Number(process.env.PROFILE_TOP ?? 6))
+          .map(([name, value]) => `${name} ${value.toFixed(0)}`)
+          .join("; ");
+        console.log(`  task at ${start} ms (${duration} ms): ${top}`);
+      });
       await context.close();
     }
     console.log(`the tap's task by nearest source, ms per tap (${rounds} rounds, CPU ${rate}×):`);
