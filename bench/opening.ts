@@ -115,13 +115,22 @@ const TAP_AND_WAIT = `(async ([festivalCard, key, cardId]) => {
     header,
     elapsed,
     longest: during.reduce((most, task) => Math.max(most, task.duration), 0),
+    // The task the tap ran in (none when it was under 50 ms).
+    own: during.filter((task) => task.startTime <= start).reduce((most, task) => Math.max(most, task.duration), 0),
     count: during.length,
     // When each long task began after the tap, and how long it took.
     tasks: during.map((task) => [Math.round(task.startTime - start), Math.round(task.duration)]),
   };
 })`;
 
-type Figures = { header: number; elapsed: number; longest: number; count: number; tasks: [number, number][] };
+type Figures = {
+  header: number;
+  elapsed: number;
+  longest: number;
+  own: number;
+  count: number;
+  tasks: [number, number][];
+};
 
 // The festival's screens' code (the navigator's bundle) has arrived.
 const FESTIVAL_CODE_IN = `performance.getEntriesByType("resource").some((entry) => /AppNavigation|festivalScreens/.test(entry.name))`;
@@ -176,7 +185,7 @@ async function cardsPart(builds: Build[], open: Open): Promise<void> {
   builds.forEach((build, index) => {
     const runs = figures[index];
     console.log(
-      `  ${build.name}: tap → first cards ${spread(runs.map((run) => run.elapsed))}; longest task ${spread(runs.map((run) => run.longest))}; long tasks per opening median ${median(runs.map((run) => run.count))}`,
+      `  ${build.name}: tap → first cards ${spread(runs.map((run) => run.elapsed))}; longest task ${spread(runs.map((run) => run.longest))}; the tap's task ${spread(runs.map((run) => run.own))}; long tasks per opening median ${median(runs.map((run) => run.count))}`,
     );
     if (process.argv.includes("--tasks")) {
       for (const run of runs)
@@ -186,6 +195,7 @@ async function cardsPart(builds: Build[], open: Open): Promise<void> {
   compare(builds, figures, [
     ["tap → first cards", (run) => run.elapsed],
     ["longest task", (run) => run.longest],
+    ["the tap's task", (run) => run.own],
   ]);
 }
 
@@ -219,12 +229,13 @@ async function tapsPart(builds: Build[], open: Open): Promise<void> {
       builds.forEach((build, index) => {
         const runs = figures[index];
         console.log(
-          `  ${build.name}: tap → header ${spread(runs.map((run) => run.header))}; → first card ${spread(runs.map((run) => run.elapsed))}`,
+          `  ${build.name}: tap → header ${spread(runs.map((run) => run.header))}; → first card ${spread(runs.map((run) => run.elapsed))}; the tap's task ${spread(runs.map((run) => run.own))}; longest task ${spread(runs.map((run) => run.longest))}`,
         );
       });
       compare(builds, figures, [
         ["tap → header", (run) => run.header],
         ["tap → first card", (run) => run.elapsed],
+        ["the tap's task", (run) => run.own],
       ]);
     }
   }
