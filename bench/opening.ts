@@ -157,10 +157,13 @@ async function interleaved(
 
 function compare(builds: Build[], figures: Figures[][], picks: [string, (run: Figures) => number][]): void {
   if (builds.length !== 2) return;
-  const ratio = (pick: (run: Figures) => number) =>
-    (median(figures[0].map(pick)) / median(figures[1].map(pick))).toFixed(2);
+  // A figure that is 0 in either build (a tap whose task was under 50 ms) has no ratio.
+  const ratio = (pick: (run: Figures) => number) => {
+    const [ours, theirs] = figures.map((runs) => median(runs.map(pick)));
+    return ours > 0 && theirs > 0 ? `${(ours / theirs).toFixed(2)}×` : "–";
+  };
   console.log(
-    `  ${builds[0].name} / ${builds[1].name}: ${picks.map(([name, pick]) => `${name} ${ratio(pick)}×`).join(", ")}`,
+    `  ${builds[0].name} / ${builds[1].name}: ${picks.map(([name, pick]) => `${name} ${ratio(pick)}`).join(", ")}`,
   );
 }
 
