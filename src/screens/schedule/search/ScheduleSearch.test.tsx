@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import React from "react";
+import { Dimensions } from "react-native";
 import { Provider } from "react-redux";
 
 import { restoredStore } from "../../../../test/harness/appStore";
 import type { ScheduleScreenProps } from "../../../core/navigation/types";
 import { fr } from "../../../i18n/catalogues/fr";
 import { I18nContainer } from "../../../i18n/I18nContainer";
+import { eventCardHeight } from "../../shared/EventItem";
 import { FestivalSchedule } from "../FestivalSchedule";
+import { dayHeight } from "./resultLayout";
 import * as search from "../../../data/events/search";
 import {
   FESTIVAL_ID,
@@ -172,5 +175,21 @@ describe("the schedule's search", () => {
     fireEvent.changeText(field, "epreuve 70");
     expect([...names()].sort()).toEqual(["Épreuve 701", "Épreuve 702", "Épreuve 703", "Épreuve 704"]);
     expect(marked()).toEqual(["Épreuve", "701", "Épreuve", "702", "Épreuve", "703", "Épreuve", "704"]);
+  });
+
+  // A new list draws in the keystroke's frame what its own height shows (and the row just below
+  // it), not a window's worth.
+  it("draws at once only the rows its list shows", async () => {
+    await openSchedule({ festivalId: FESTIVAL_ID, q: "" });
+    const { fontScale } = Dimensions.get("window");
+    // The first day's heading and half of its first card, then its footer just below the edge.
+    const height = dayHeight(fontScale) + eventCardHeight(fontScale) / 2;
+    fireEvent(screen.getByTestId("search-list"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+    fireEvent.changeText(screen.getByTestId("search-field"), "epreuve");
+    expect(summary()).toBe(`4 ${fr["search:results"]}`);
+    expect(days()).toEqual([yesterday]);
+    expect(cards()).toEqual([701]);
   });
 });

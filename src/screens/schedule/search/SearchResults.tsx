@@ -5,6 +5,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type SectionListRenderItem,
 } from "react-native";
 import { useSelector } from "react-redux";
@@ -16,9 +17,9 @@ import type { RootState } from "../../../data/storeTypes";
 import { useI18n } from "../../../i18n/useI18n";
 import { listedLengths, scaledLine, useFontScale } from "../../../ui/lists/fixedLayout";
 import { colors, palette } from "../../../ui/theme";
-import { eventCardHeight, type EventItemNavigation } from "../../shared/EventItem";
+import type { EventItemNavigation } from "../../shared/EventItem";
 import { dayLine } from "../../shared/eventDates";
-import { DAY_GAP, DAY_LINE, DAY_PADDING, dayHeight, resultLengths } from "./resultLayout";
+import { DAY_GAP, DAY_LINE, DAY_PADDING, dayHeight, resultLengths, rowsWithin } from "./resultLayout";
 import { ResultRow } from "./ResultRow";
 import { termsOf } from "./rowMarks";
 import { countOf, keptSections, sameLengths, searchSections, type SearchSection } from "./searchSections";
@@ -58,8 +59,8 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
   const terms = termsOf(query);
   // The list is given the same sections, layout and row drawer while the results stay the same, so
   // that a keystroke which only moves the marks leaves it alone: each row follows its own marks.
-  // Other results are a new list, drawn from its top: a screenful in the keystroke's frame and the
-  // rest in batches after it, rather than every row the old list had mounted drawn again at once.
+  // Other results are a new list, drawn from its top: what it shows in the keystroke's frame and
+  // the rest in batches after it, rather than every row the old list had mounted drawn again at once.
   const shown = useRef({ sections: [] as SearchSection[], list: 0 });
   const { sections, list } = useMemo(() => {
     const found = terms.length === 0 ? [] : searchSections(searchEvents(index, terms.join(" ")), events);
@@ -78,8 +79,18 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
       laid.current = { lengths, layout: listedLengths(lengths) };
     return laid.current.layout;
   }, [sections, entries, terms, fontScale]);
-  // A screenful at first (the headings count as rows); the rest comes in batches after the frame.
-  const screenful = Math.max(4, Math.ceil(height / eventCardHeight(fontScale)) + 1);
+  // The list's own height once it has been laid out (the window's until then): a new list draws
+  // at once the rows that height shows, headings included, and the rest in batches after the frame.
+  const viewport = useRef(height);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    viewport.current = event.nativeEvent.layout.height;
+  }, []);
+  // Worked out as each new list starts: later keystrokes on the same results leave it be.
+  const onScreen = useMemo(
+    () => rowsWithin(laid.current?.lengths ?? [], viewport.current),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [list],
+  );
 
   const renderItem: SectionListRenderItem<EventSummary, SearchSection> = useCallback(
     ({ item, section }) => (
@@ -115,15 +126,15 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
   else if (count === 0) summary = t("search:no_result");
   else summary = `${count} ${t(count === 1 ? "search:result" : "search:results")}`;
 
-  return (
-    <View style={styles.screen} testID="search-results">
-      <Text style={styles.summary} testID="search-summary" accessibilityLiveRegion="polite" role="status">
-        {summary}
-      </Text>
+  // Made again only when what the list is given changes: the count above it, redrawn on every
+  // keystroke, does not redraw the list.
+  const element = useMemo(
+    () => (
       <SectionList
         key={list}
         testID="search-list"
         style={styles.list}
+        onLayout={measure}
         sections={sections}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
@@ -131,10 +142,20 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
         keyboardShouldPersistTaps="handled"
         stickySectionHeadersEnabled={false}
         getItemLayout={getItemLayout}
-        initialNumToRender={screenful}
-        maxToRenderPerBatch={screenful}
+        initialNumToRender={onScreen}
+        maxToRenderPerBatch={onScreen}
         windowSize={3}
       />
+    ),
+    [list, sections, renderItem, renderSectionHeader, getItemLayout, onScreen, measure],
+  );
+
+  return (
+    <View style={styles.screen} testID="search-results">
+      <Text style={styles.summary} testID="search-summary" accessibilityLiveRegion="polite" role="status">
+        {summary}
+      </Text>
+      {element}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import type { EventSummary } from "../../../data/events/types";
 import type { ParisDayKey } from "../../../i18n/days";
 import { listedLengths } from "../../../ui/lists/fixedLayout";
 import { eventCardHeight } from "../../shared/EventItem";
-import { dayHeight, foundHeight, resultLengths } from "./resultLayout";
+import { dayHeight, foundHeight, resultLengths, rowsWithin } from "./resultLayout";
 import type { SearchSection } from "./searchSections";
 
 const EN = 2;
@@ -52,5 +52,23 @@ describe("the search list's row heights", () => {
     expect(layout.offset).toBe(lengths.slice(0, 5).reduce((a, b) => a + b, 0));
     expect(foundHeight("description", 1)).toBeGreaterThan(foundHeight("venue", 1));
     expect(foundHeight("", 1)).toBe(0);
+  });
+});
+
+describe("the rows a new list draws at once", () => {
+  // A heading, cards, a footer: [40, 64, 64, 0, 40, 64].
+  const lengths = [40, 64, 64, 0, 40, 64];
+  it.each<[string, number, number]>([
+    ["a row cut by the bottom edge, and the one below it", 100, 3],
+    ["the row starting at the bottom edge, and none below it", 104, 3],
+    ["a footer ending the day on screen counts as a row", 169, 6],
+    ["a list taller than its rows draws them all", 5000, 6],
+    ["a list not laid out yet draws its first row", 0, 1],
+  ])("%s", (_case, height, rows) => {
+    expect(rowsWithin(lengths, height)).toBe(rows);
+  });
+
+  it("draws one row of a list without rows, so the list still starts", () => {
+    expect(rowsWithin([], 800)).toBe(1);
   });
 });

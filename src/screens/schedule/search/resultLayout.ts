@@ -55,3 +55,15 @@ export function resultLengths(
   }
   return lengths;
 }
+
+/**
+ * How many rows, from the top, a new list draws at once when it is `height` high: the rows it
+ * shows and the one starting at its bottom edge (one at least). Without that one the list finds
+ * its last row above its bottom edge once laid out and draws a whole batch more before the frame;
+ * with it, the rows further down come in batches after the frame.
+ */
+export function rowsWithin(lengths: readonly number[], height: number): number {
+  let rows = 0;
+  for (let top = 0; rows < lengths.length && top < height; rows++) top += lengths[rows];
+  return Math.max(1, Math.min(lengths.length, rows + 1));
+}
