@@ -7,6 +7,9 @@ import { restoredStore } from "../../../../test/harness/appStore";
 import type { ScheduleScreenProps } from "../../../core/navigation/types";
 import { fr } from "../../../i18n/catalogues/fr";
 import { I18nContainer } from "../../../i18n/I18nContainer";
+import { LOCALE_KEY } from "../../../i18n/userLang";
+import { settingsStore } from "../../../platform/settingsStore";
+import { dayLine } from "../../shared/eventDates";
 import { eventCardHeight } from "../../shared/EventItem";
 import { FestivalSchedule } from "../FestivalSchedule";
 import { dayHeight } from "./resultLayout";
@@ -191,5 +194,18 @@ describe("the schedule's search", () => {
     expect(summary()).toBe(`4 ${fr["search:results"]}`);
     expect(days()).toEqual([yesterday]);
     expect(cards()).toEqual([701]);
+  });
+
+  // The list is drawn again only when what it is given changes: a language chosen meanwhile still
+  // reaches its day headings.
+  it("names the days in the language chosen while the results are shown", async () => {
+    await openSchedule({ festivalId: FESTIVAL_ID, q: "epreuve" });
+    const heading = () => screen.getByTestId(`search-day-${today}`).props.children;
+    const french = heading();
+    expect(french).toBe(dayLine(today));
+    await act(async () => settingsStore.setString(LOCALE_KEY, "en"));
+    await waitFor(() => expect(heading()).not.toBe(french));
+    expect(heading()).toBe(dayLine(today));
+    await act(async () => settingsStore.setString(LOCALE_KEY, "fr"));
   });
 });

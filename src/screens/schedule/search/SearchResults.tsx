@@ -44,7 +44,7 @@ const keyExtractor = (event: EventSummary) => String(event.id);
  * is built on the first search rather than on the way to the schedule.
  */
 export function SearchResults({ festivalId, text, events, navigation, onOpen }: Props) {
-  const { t, serviceText } = useI18n();
+  const { t, serviceText, textLang } = useI18n();
   const query = useSearchText(text);
   const opener = useMemo<EventItemNavigation>(
     () => ({
@@ -105,6 +105,7 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
     ),
     [opener, entries, fontScale, text],
   );
+  // The day's name is in the language shown: another language draws the headings again.
   const renderSectionHeader = useCallback(
     ({ section }: { section: SearchSection }) => (
       <Text
@@ -118,7 +119,8 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
         {dayLine(section.key)}
       </Text>
     ),
-    [fontScale],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fontScale, textLang],
   );
 
   let summary: string;
