@@ -1,16 +1,16 @@
 import React, { useMemo, useState } from "react";
-import { Image, StyleSheet, TouchableOpacity, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
 import { useSelector } from "react-redux";
 
 import { formatFestivalName } from "../../../core/helpers";
 import { placeholderImageUrl } from "../../../core/requests/settings";
 import { getEventsTimeOffsetFromFestival, getFestival } from "../../../data/selectors";
 import type { RootState } from "../../../data/storeTypes";
-import { useI18n } from "../../../i18n/useI18n";
-import { MaterialIcons } from "../../../ui/icons/MaterialIcons";
+import { phoneClockDiffersFromParis } from "../../../i18n/days";
 import { NavBar } from "../../../ui/NavBar";
 import { colors, palette } from "../../../ui/theme";
 import { calculateIndexDay, getDaysFromEvents, type ScheduleDay } from "../days";
+import { bandStyles, DayButton, ParisTimeNote } from "../DayBandParts";
 import { DayPage } from "../DayPage";
 import { festivalDays } from "./festivalDays";
 
@@ -22,8 +22,7 @@ type Props = {
   onSearch: () => void;
 };
 
-// The schedule's band measures, as the schedule draws them.
-const DAY_BAND_HEIGHT = 210;
+// The pager's dots, as the schedule draws them.
 const DOT = 5;
 
 function pictureOf(imageUrl: unknown): string {
@@ -63,10 +62,10 @@ export function ScheduleShell({ festivalId, onDay, onMenu, onSearch }: Props) {
         rightWhileLoading
       />
       {day ? (
-        <View style={styles.band} testID="day-band">
+        <View style={bandStyles.band} testID="day-band">
           <Image
             source={{ uri: pictureOf(festival.imageUrl) }}
-            style={styles.picture}
+            style={bandStyles.picture}
             resizeMode="cover"
             testID="day-band-picture"
           />
@@ -80,6 +79,7 @@ export function ScheduleShell({ festivalId, onDay, onMenu, onSearch }: Props) {
               />
             ))}
           </View>
+          {phoneClockDiffersFromParis() ? <ParisTimeNote /> : null}
           {index > 0 ? <DayButton side="prev" onPress={() => choose(index - 1)} /> : null}
           {index < last ? <DayButton side="next" onPress={() => choose(index + 1)} /> : null}
         </View>
@@ -88,29 +88,8 @@ export function ScheduleShell({ festivalId, onDay, onMenu, onSearch }: Props) {
   );
 }
 
-function DayButton({ side, onPress }: { side: "prev" | "next"; onPress: () => void }) {
-  const { t } = useI18n();
-  return (
-    <TouchableOpacity
-      testID={`day-${side}`}
-      accessibilityRole="button"
-      accessibilityLabel={t(side === "prev" ? "Previous day" : "Next day")}
-      onPress={onPress}
-      style={[styles.button, side === "prev" ? styles.prev : styles.next]}
-    >
-      <MaterialIcons
-        name={side === "prev" ? "navigate-before" : "navigate-next"}
-        size={40}
-        color={colors.white}
-      />
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.listGround },
-  band: { height: DAY_BAND_HEIGHT, backgroundColor: colors.dayBandGround, overflow: "hidden" },
-  picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", opacity: 0.4 },
   dots: {
     position: "absolute",
     left: 0,
@@ -127,7 +106,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dotShown: { backgroundColor: palette.mainColor },
-  button: { position: "absolute", top: (DAY_BAND_HEIGHT - 40) / 2 - 5, padding: 5 },
-  prev: { left: 0 },
-  next: { right: 0 },
 });
