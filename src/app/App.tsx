@@ -8,6 +8,7 @@ import { I18nContainer } from "../i18n/I18nContainer";
 import { AppColumn } from "../ui/layout/AppColumn";
 import { AppGestureRoot } from "../ui/layout/AppGestureRoot";
 import { palette } from "../ui/theme";
+import { AfterFirstContent } from "./AfterFirstContent";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { startOfflineShell } from "./offlineShell";
 import { PushController } from "./push/PushController";
@@ -36,20 +37,27 @@ export default function App() {
     <AppGestureRoot>
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
-          {/* Outside the store and its gate: it starts at once, while the stored state is still being read. */}
-          <PushController
-            onChangeToken={onChangeToken}
-            updateNotification={updateNotification}
-            onForegroundMessage={onForegroundMessage}
-          />
+          {/* Outside the store and its gate: on the phones it starts at once, while the stored state is
+              still being read; in the browser once the first content is drawn (a message held for the
+              start is asked for then, and opens over the list). */}
+          <AfterFirstContent store={store}>
+            <PushController
+              onChangeToken={onChangeToken}
+              updateNotification={updateNotification}
+              onForegroundMessage={onForegroundMessage}
+            />
+          </AfterFirstContent>
           {/* From a tablet's width up the screens stand in a centred column; phones are unchanged. */}
           <AppColumn>
             <Provider store={store}>
               <PersistGate loading={null} persistor={persistor}>
                 <I18nContainer>
                   {/* Reminders of starred events, in the installed language; opened like a push message.
-                      Here from the start, so that none waits for the navigator's bundle. */}
-                  <RemindersController updateNotification={updateNotification} />
+                      Here, so that none waits for the navigator's bundle; in the browser once the first
+                      content is drawn. */}
+                  <AfterFirstContent store={store}>
+                    <RemindersController updateNotification={updateNotification} />
+                  </AfterFirstContent>
                   {/* The festival list at a cold start at the root address, then the navigator under it;
                       the navigator carries the palette as its theme, screens read the palette itself.
                       The message banner and the storage notice come with the navigator. */}

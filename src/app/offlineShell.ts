@@ -6,7 +6,7 @@ const CONTENT = ["festivals", "events", "documents", "locations"] as const;
 
 type RequestState = { isFetched: boolean; error: boolean };
 type ContentState = Record<(typeof CONTENT)[number], RequestState>;
-type ObservedStore = { getState(): ContentState; subscribe(listener: () => void): () => void };
+export type ObservedStore = { getState(): ContentState; subscribe(listener: () => void): () => void };
 
 const contentSettled = (state: ContentState) =>
   CONTENT.some((key) => state[key].isFetched || state[key].error);
