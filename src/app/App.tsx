@@ -1,20 +1,17 @@
 import React, { useEffect } from "react";
-import { StyleSheet } from "react-native";
-import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 import { PersistGate } from "redux-persist/integration/react";
 
 import { I18nContainer } from "../i18n/I18nContainer";
 import { AppColumn } from "../ui/layout/AppColumn";
 import { AppGestureRoot } from "../ui/layout/AppGestureRoot";
-import { palette } from "../ui/theme";
 import { AfterFirstContent } from "./AfterFirstContent";
+import { AppSafeArea } from "./AppSafeArea";
 import { loadIconFonts, onFirstDisplay } from "./firstDisplay";
 import { startOfflineShell } from "./offlineShell";
 import { PushController } from "./push/PushController";
 import { RemindersController } from "./reminders/RemindersController";
 import { persistor, store } from "./store";
-import { startMetrics } from "./startMetrics";
 import { StartScreens } from "./StartScreens";
 import { useRootNotification } from "./useRootNotification";
 import { MessageOpenerContext } from "../screens/messages/MessageOpener";
@@ -35,45 +32,39 @@ export default function App() {
   return (
     // The drawer and the schedule's pager take their gestures from the handler root.
     <AppGestureRoot>
-      <SafeAreaProvider initialMetrics={startMetrics()}>
-        <SafeAreaView style={styles.safeArea} edges={["top", "bottom", "left", "right"]}>
-          {/* Outside the store and its gate: on the phones it starts at once, while the stored state is
-              still being read; in the browser once the first content is drawn (a message held for the
-              start is asked for then, and opens over the list). */}
-          <AfterFirstContent store={store}>
-            <PushController
-              onChangeToken={onChangeToken}
-              updateNotification={updateNotification}
-              onForegroundMessage={onForegroundMessage}
-            />
-          </AfterFirstContent>
-          {/* From a tablet's width up the screens stand in a centred column; phones are unchanged. */}
-          <AppColumn>
-            <Provider store={store}>
-              <PersistGate loading={null} persistor={persistor}>
-                <I18nContainer>
-                  {/* Reminders of starred events, in the installed language; opened like a push message.
-                      Here, so that none waits for the navigator's bundle; in the browser once the first
-                      content is drawn. */}
-                  <AfterFirstContent store={store}>
-                    <RemindersController updateNotification={updateNotification} />
-                  </AfterFirstContent>
-                  {/* The festival list at a cold start at the root address, then the navigator under it;
-                      the navigator carries the palette as its theme, screens read the palette itself.
-                      The message banner and the storage notice come with the navigator. */}
-                  <MessageOpenerContext.Provider value={openMessage}>
-                    <StartScreens notification={notification} />
-                  </MessageOpenerContext.Provider>
-                </I18nContainer>
-              </PersistGate>
-            </Provider>
-          </AppColumn>
-        </SafeAreaView>
-      </SafeAreaProvider>
+      <AppSafeArea>
+        {/* Outside the store and its gate: on the phones it starts at once, while the stored state is
+            still being read; in the browser once the first content is drawn (a message held for the
+            start is asked for then, and opens over the list). */}
+        <AfterFirstContent store={store}>
+          <PushController
+            onChangeToken={onChangeToken}
+            updateNotification={updateNotification}
+            onForegroundMessage={onForegroundMessage}
+          />
+        </AfterFirstContent>
+        {/* From a tablet's width up the screens stand in a centred column; phones are unchanged. */}
+        <AppColumn>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <I18nContainer>
+                {/* Reminders of starred events, in the installed language; opened like a push message.
+                    Here, so that none waits for the navigator's bundle; in the browser once the first
+                    content is drawn. */}
+                <AfterFirstContent store={store}>
+                  <RemindersController updateNotification={updateNotification} />
+                </AfterFirstContent>
+                {/* The festival list at a cold start at the root address, then the navigator under it;
+                    the navigator carries the palette as its theme, screens read the palette itself.
+                    The message banner and the storage notice come with the navigator. */}
+                <MessageOpenerContext.Provider value={openMessage}>
+                  <StartScreens notification={notification} />
+                </MessageOpenerContext.Provider>
+              </I18nContainer>
+            </PersistGate>
+          </Provider>
+        </AppColumn>
+      </AppSafeArea>
     </AppGestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  safeArea: { flex: 1, backgroundColor: palette.mainColor },
-});
