@@ -4,7 +4,7 @@ import localizedFormat from "dayjs/plugin/localizedFormat";
 import es from "dayjs/locale/es";
 import fr from "dayjs/locale/fr";
 
-import { parisWallClock, type DateInput } from "./parisTime";
+import { parisInstant, parisOffsetMinutes, parisWallClock, type DateInput } from "./parisTime";
 import { getUserLang, type LangTag } from "./userLang";
 
 dayjs.extend(localizedFormat);
@@ -23,6 +23,30 @@ export function setDefaultDateLang(lang: LangTag): void {
 
 export { parisDate, isSameParisDay } from "./parisTime";
 
+const MONTHS: Record<LangTag, readonly string[]> = {
+  en: "January_February_March_April_May_June_July_August_September_October_November_December".split("_"),
+  fr: "janvier_février_mars_avril_mai_juin_juillet_août_septembre_octobre_novembre_décembre".split("_"),
+  es: "enero_febrero_marzo_abril_mayo_junio_julio_agosto_septiembre_octubre_noviembre_diciembre".split("_"),
+};
+
+// A year as the library writes it: at least four characters, padded with zeros in front.
+const yearText = (year: number) => String(year).padStart(4, "0");
+
+function calendarDateText(value: DateInput, withYear: boolean): string {
+  const instant = parisInstant(value);
+  const wall = new Date(instant + parisOffsetMinutes(instant) * 60000);
+  // A text the service got wrong shows nothing rather than "Invalid Date".
+  if (Number.isNaN(wall.getTime())) return "";
+  const lang = getUserLang();
+  const day = wall.getUTCDate();
+  const month = MONTHS[lang][wall.getUTCMonth()];
+  if (!withYear) return `${day} ${month}`;
+  const year = yearText(wall.getUTCFullYear());
+  if (lang === "en") return `${month} ${day}, ${year}`;
+  if (lang === "es") return `${day} de ${month} de ${year}`;
+  return `${day} ${month} ${year}`;
+}
+
 function formatInUserLang(value: DateInput, pattern: string): string {
   const date = parisWallClock(value);
   // A text the service got wrong shows nothing rather than "Invalid Date".
@@ -30,8 +54,11 @@ function formatInUserLang(value: DateInput, pattern: string): string {
   return date.locale(getUserLang()).format(pattern);
 }
 
-export const getPrettyDate = (value: DateInput): string => formatInUserLang(value, "LL");
-export const getPrettyDateNoYear = (value: DateInput): string => formatInUserLang(value, "D MMMM");
+// The festival cards' dates, drawn for every card of the first screen: written from the Paris
+// calendar date with each language's month names (the same texts as the date library's "LL" and
+// "D MMMM"), without building one of its dates for each.
+export const getPrettyDate = (value: DateInput): string => calendarDateText(value, true);
+export const getPrettyDateNoYear = (value: DateInput): string => calendarDateText(value, false);
 export const getDayOnly = (value: DateInput): string => formatInUserLang(value, "dddd");
 export const getMonthOnly = (value: DateInput): string => formatInUserLang(value, "MMMM");
 // A card's times, kept per text, language and pattern: a list of search results redraws the same
