@@ -1,6 +1,7 @@
 // Metro's configuration: Expo's defaults, with valibot cut to the part the app uses, expo-font's
-// font observer replaced in the browser build, and WOFF2 as a file type: the browser build's icon
-// fonts (src/ui/icons/fonts/index.web.ts) are bundled as files with a content hash, like the pictures.
+// font observer replaced and requires inlined in the browser build, and WOFF2 as a file type: the
+// browser build's icon fonts (src/ui/icons/fonts/index.web.ts) are bundled as files with a content
+// hash, like the pictures.
 const { getDefaultConfig } = require("expo/metro-config");
 const fs = require("node:fs");
 const path = require("node:path");
@@ -58,6 +59,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: "sourceFile", filePath: fontObserverFile };
   }
   return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// In the browser build each module runs where it is first used rather than when the module that
+// imports it runs, so a cold start runs only what the first screen reaches (Expo's tree shaking keeps
+// the imports of modules with side effects where they are written). The phones keep Expo's default.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  if (options.platform !== "web") return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
