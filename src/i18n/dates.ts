@@ -23,11 +23,8 @@ export function setDefaultDateLang(lang: LangTag): void {
 
 export { parisDate, isSameParisDay } from "./parisTime";
 
-const MONTHS: Record<LangTag, readonly string[]> = {
-  en: "January_February_March_April_May_June_July_August_September_October_November_December".split("_"),
-  fr: "janvier_février_mars_avril_mai_juin_juillet_août_septembre_octobre_novembre_décembre".split("_"),
-  es: "enero_febrero_marzo_abril_mayo_junio_julio_agosto_septiembre_octubre_noviembre_diciembre".split("_"),
-};
+// Each language's month names, from the date library's own data for it (English is built in).
+const monthNames = (lang: LangTag): readonly string[] => dayjs.Ls[lang]?.months ?? [];
 
 // A year as the library writes it: at least four characters, padded with zeros in front.
 const yearText = (year: number) => String(year).padStart(4, "0");
@@ -39,7 +36,7 @@ function calendarDateText(value: DateInput, withYear: boolean): string {
   if (Number.isNaN(wall.getTime())) return "";
   const lang = getUserLang();
   const day = wall.getUTCDate();
-  const month = MONTHS[lang][wall.getUTCMonth()];
+  const month = monthNames(lang)[wall.getUTCMonth()];
   if (!withYear) return `${day} ${month}`;
   const year = yearText(wall.getUTCFullYear());
   if (lang === "en") return `${month} ${day}, ${year}`;
