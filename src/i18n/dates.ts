@@ -4,6 +4,7 @@ import localizedFormat from "dayjs/plugin/localizedFormat";
 import es from "dayjs/locale/es";
 import fr from "dayjs/locale/fr";
 
+import { readParisDate } from "./days";
 import { parisInstant, parisOffsetMinutes, parisWallClock, type DateInput } from "./parisTime";
 import { getUserLang, type LangTag } from "./userLang";
 
@@ -68,7 +69,8 @@ function keptTime(value: DateInput, pattern: string): string {
   let text = times.get(key);
   if (text === undefined) {
     if (times.size >= TIMES_KEPT) times.clear();
-    text = formatInUserLang(value, pattern);
+    // The instant comes from the texts read when the events came in: only the format is new here.
+    text = formatInUserLang(readParisDate(value).instant, pattern);
     times.set(key, text);
   }
   return text;

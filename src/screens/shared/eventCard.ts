@@ -1,6 +1,8 @@
-// What an event card shows beside the event's name, worked out from the summary alone.
+// What an event card shows beside the event's name, worked out from the summary alone. The dates
+// are taken from the texts already read when the events came in (readParisDate keeps them), so a
+// card coming on screen while the list scrolls reads no date again.
 import type { EventTypeSummary } from "../../data/events/types";
-import { isSameParisDate, parisDayKey, todayParisDayKey } from "../../i18n/days";
+import { readParisDate, todayParisDayKey } from "../../i18n/days";
 
 // The tournament type: its parameter 1 (the buy-in) follows the type's name.
 const TOURNAMENT_TYPE_ID = 1;
@@ -33,7 +35,8 @@ export function showsEndTime(
   now: number = Date.now(),
 ): boolean {
   if (typeof endDate !== "string") return false;
-  return isSameParisDate(endDate, currDay ?? todayParisDayKey(now));
+  const end = readParisDate(endDate).key;
+  return end !== null && end === readParisDate(currDay ?? todayParisDayKey(now)).key;
 }
 
 /**
@@ -43,7 +46,7 @@ export function showsEndTime(
  */
 export function beganEarlier(beginDate: string | null | undefined, currDay: string | undefined): boolean {
   if (typeof beginDate !== "string" || currDay === undefined) return false;
-  const began = parisDayKey(beginDate);
-  const shown = parisDayKey(currDay);
+  const began = readParisDate(beginDate).key;
+  const shown = readParisDate(currDay).key;
   return began !== null && shown !== null && began < shown;
 }
