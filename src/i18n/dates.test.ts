@@ -169,6 +169,22 @@ describe("language and bad input", () => {
     expect(getDayOnly(SUMMER_EVENING)).toBe("martes");
   });
 
+  // These keep the texts they made: a text kept in one language is not shown in another.
+  it.each<[string, (value: string) => string, string, string]>([
+    ["getPrettyDate", getPrettyDate, "June 1, 2021", "1 de junio de 2021"],
+    ["getPrettyDateNoYear", getPrettyDateNoYear, "1 June", "1 junio"],
+    ["getTime", getTime, "9:05 PM", "21:05"],
+    ["getWeekdayTime", getWeekdayTime, "Tue 9:05 PM", "mar. 21:05"],
+  ])("%s follows a language change after its text was kept", (_name, format, english, spanish) => {
+    const text = "2021-06-01T21:05:00";
+    useLang("en");
+    expect(format(text)).toBe(english);
+    useLang("es");
+    expect(format(text)).toBe(spanish);
+    useLang("en");
+    expect(format(text)).toBe(english);
+  });
+
   it.each([getPrettyDate, getTime, getCalendarTime])(
     "shows nothing for a text that is no date (%#)",
     (format) => {
