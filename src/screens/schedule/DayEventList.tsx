@@ -30,9 +30,6 @@ type Props = {
 };
 
 const FIRST_BATCH = 8;
-// The cards after the first ones come a few at a time: the batch that fills the rest of the screen
-// is drawn at once after the first, and a short one keeps that frame short.
-const LATER_BATCH = 4;
 
 const keyExtractor = (event: EventSummary) => String(event.id);
 
@@ -126,8 +123,8 @@ export const DayEventList = memo(function DayEventList({
         getItemLayout={getItemLayout}
         CellRendererComponent={SteadyCell}
         initialNumToRender={FIRST_BATCH}
+        // The cards after the first ones come two at a time, as in the other lists.
         {...LIST_WINDOW}
-        maxToRenderPerBatch={LATER_BATCH}
       />
       {target >= 0 ? (
         <StripButton
