@@ -30,7 +30,7 @@ type Props = {
 /**
  * Mounts its children once the first content answer (or failure) is in the store and the page has
  * had an idle moment to draw it, so that what they start (the push service's token and message
- * stream, the reminders' plan) never competes with the first cards. On the phones, and with
+ * stream) never competes with the first cards. On the phones, and with
  * `deferred` false, they are mounted at once.
  */
 export function AfterFirstContent({ store, children, deferred = Platform.OS === "web" }: Props) {

@@ -49,11 +49,10 @@ export default function App() {
             <PersistGate loading={null} persistor={persistor}>
               <I18nContainer>
                 {/* Reminders of starred events, in the installed language; opened like a push message.
-                    Here, so that none waits for the navigator's bundle; in the browser once the first
-                    content is drawn. */}
-                <AfterFirstContent store={store}>
-                  <RemindersController updateNotification={updateNotification} />
-                </AfterFirstContent>
+                    Here from the start, so that none waits for the navigator's bundle, and so that a
+                    change to a starred event found by the first answers is told: each change is told
+                    once, to whoever listens when it is found. */}
+                <RemindersController updateNotification={updateNotification} />
                 {/* The festival list at a cold start at the root address, then the navigator under it;
                     the navigator carries the palette as its theme, screens read the palette itself.
                     The message banner and the storage notice come with the navigator. */}
