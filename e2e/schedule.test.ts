@@ -353,6 +353,9 @@ describe("schedule", () => {
       try {
         const text = await byTestId(page, "schedule-empty").innerText();
         assert.equal(text, `${CATALOGUES[lang]["No events available for this place"]}\u{1F942}`);
+        // A tap made before the festival's code was in draws the festival's look from its dates at
+        // once; it gives way once the schedule shows its answer.
+        await page.locator('[data-testid="festival-opening"]').waitFor({ state: "detached", timeout: 5000 });
         assert.equal(await page.locator('[data-testid="day-band"]').count(), 0);
         await screenshot(page, `${lang}-schedule-empty`);
       } finally {
