@@ -153,6 +153,21 @@ describe("searching the programme", () => {
     expect(searchEvents(buildSearchIndex(list, {}, EN), "omaha").map((hit) => hit.id)).toEqual([3, 1, 2]);
   });
 
+  it("ranks a narrowed search as a fresh one, records in any order", () => {
+    const list = [
+      event(5, { name: "Cash", description: "omaha" }, { beginDate: "2026-06-01T09:00:00Z" }),
+      event(4, { name: "Omaha" }, { beginDate: "2026-06-03T10:00:00Z" }),
+      event(3, { name: "Omahas" }, { beginDate: "2026-06-01T10:00:00Z" }),
+      event(2, { name: "Omaha" }, { beginDate: "2026-06-01T10:00:00Z" }),
+      event(1, { name: "Omaha" }, { beginDate: undefined }),
+    ];
+    const typed = buildSearchIndex(list, {}, EN);
+    for (const query of ["o", "om", "oma"]) searchEvents(typed, query);
+    const fresh = searchEvents(buildSearchIndex(list, {}, EN), "omaha");
+    expect(searchEvents(typed, "omaha")).toEqual(fresh);
+    expect(fresh.map((hit) => hit.id)).toEqual([2, 4, 1, 5, 3]);
+  });
+
   it("skips broken records instead of failing", () => {
     const broken = [
       null,

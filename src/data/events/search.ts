@@ -176,7 +176,9 @@ export function queryTerms(query: string): string[] {
 export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
   const terms = queryTerms(query);
   if (terms.length === 0) return [];
-  const hits: (SearchHit & { kind: number; begin: number })[] = [];
+  // The candidates come in programme order, so the hits of one score are already in order: they
+  // are gathered by score and the few scores sorted, rather than every hit.
+  const byScore = new Map<number, SearchHit[]>();
   const found: SearchEntry[] = [];
   for (const entry of candidates(index, terms)) {
     let kind = WHOLE;
@@ -194,28 +196,46 @@ export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
     }
     if (!meetsAll) continue;
     found.push(entry);
-    hits.push({
-      id: entry.id,
-      beginDate: entry.beginDate,
-      score: kind * 1000 + weight,
-      kind,
-      begin: entry.begin,
-    });
+    const score = kind * 1000 + weight;
+    // Whole-word events first whatever their weight, then the heavier.
+    const rank = kind * RANK_STEP + score;
+    const hit = { id: entry.id, beginDate: entry.beginDate, score };
+    const bucket = byScore.get(rank);
+    if (bucket) bucket.push(hit);
+    else byScore.set(rank, [hit]);
   }
   lastSearch.set(index, { terms, found });
-  hits.sort((a, b) => b.kind - a.kind || b.score - a.score || a.begin - b.begin || a.id - b.id);
-  return hits.map(({ id, beginDate, score }) => ({ id, beginDate, score }));
+  const hits: SearchHit[] = [];
+  for (const rank of [...byScore.keys()].sort((a, b) => b - a)) {
+    for (const hit of byScore.get(rank) as SearchHit[]) hits.push(hit);
+  }
+  return hits;
 }
+
+// Above any score's weight, so a rank orders by kind first.
+const RANK_STEP = 2 ** 32;
 
 // Typing one more letter only narrows what was found: when every word of the last search lies
 // inside a word of this one, only what the last search found can be found again.
 const lastSearch = new WeakMap<SearchIndex, { terms: string[]; found: SearchEntry[] }>();
 
+// The index's entries in programme order (begin instant, then id), sorted once per index.
+const programmeOrder = new WeakMap<SearchIndex, readonly SearchEntry[]>();
+
+function inProgrammeOrder(index: SearchIndex): readonly SearchEntry[] {
+  let ordered = programmeOrder.get(index);
+  if (!ordered) {
+    ordered = [...index.entries].sort((a, b) => a.begin - b.begin || a.id - b.id);
+    programmeOrder.set(index, ordered);
+  }
+  return ordered;
+}
+
 function candidates(index: SearchIndex, terms: readonly string[]): readonly SearchEntry[] {
   const last = lastSearch.get(index);
-  if (!last) return index.entries;
+  if (!last) return inProgrammeOrder(index);
   const narrower = last.terms.every((before) => terms.some((term) => term.includes(before)));
-  return narrower ? last.found : index.entries;
+  return narrower ? last.found : inProgrammeOrder(index);
 }
 
 function instant(date: unknown): number {
