@@ -33,3 +33,38 @@ export function listedLengths(lengths: readonly number[]) {
     return { length: lengths[at] ?? 0, offset: offsets[at], index };
   };
 }
+
+export type LazyLengths = {
+  count: number;
+  /** Row `index`'s height (0 past the end), worked out when first asked for and kept. */
+  lengthAt: (index: number) => number;
+  layout: (data: unknown, index: number) => ItemLayout;
+};
+
+/**
+ * Rows of `count` heights given by `lengthOf`, each worked out only when the list first asks for
+ * it or for a row below it: a long list the visitor never scrolls costs only the rows it draws.
+ * The offsets are summed as far as asked and kept, so a row already reached costs nothing.
+ */
+export function lazyLengths(count: number, lengthOf: (index: number) => number): LazyLengths {
+  const lengths: number[] = [];
+  const offsets: number[] = [0];
+  const reach = (rows: number) => {
+    for (let i = lengths.length; i < rows; i++) {
+      const length = lengthOf(i);
+      lengths.push(length);
+      offsets.push(offsets[i] + length);
+    }
+  };
+  const lengthAt = (index: number) => {
+    if (!(index >= 0 && index < count)) return 0;
+    reach(index + 1);
+    return lengths[index];
+  };
+  const layout = (_data: unknown, index: number): ItemLayout => {
+    const at = Math.min(Math.max(0, index), count);
+    reach(at);
+    return { length: lengthAt(at), offset: offsets[at], index };
+  };
+  return { count, lengthAt, layout };
+}

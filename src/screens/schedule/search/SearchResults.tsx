@@ -15,14 +15,22 @@ import { getFestivalSearchIndex } from "../../../data/events/searchSelectors";
 import type { EventSummary } from "../../../data/events/types";
 import type { RootState } from "../../../data/storeTypes";
 import { useI18n } from "../../../i18n/useI18n";
-import { listedLengths, scaledLine, useFontScale } from "../../../ui/lists/fixedLayout";
+import { scaledLine, useFontScale, type LazyLengths } from "../../../ui/lists/fixedLayout";
 import { colors, palette } from "../../../ui/theme";
 import type { EventItemNavigation } from "../../shared/EventItem";
 import { dayLine } from "../../shared/eventDates";
-import { DAY_GAP, DAY_LINE, DAY_PADDING, dayHeight, resultLengths, rowsWithin } from "./resultLayout";
+import {
+  DAY_GAP,
+  DAY_LINE,
+  DAY_PADDING,
+  dayHeight,
+  lazyResultLengths,
+  rowsWithin,
+  sameRows,
+} from "./resultLayout";
 import { ResultRow } from "./ResultRow";
 import { termsOf } from "./rowMarks";
-import { countOf, keptSections, sameLengths, searchSections, type SearchSection } from "./searchSections";
+import { countOf, keptSections, searchSections, type SearchSection } from "./searchSections";
 import { useSearchText, type SearchText } from "./useSearchQuery";
 
 type Props = {
@@ -72,12 +80,17 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
   const entries = useMemo(() => new Map<number, SearchEntry>(index.entries.map((e) => [e.id, e])), [index]);
   const fontScale = useFontScale();
   const { height } = useWindowDimensions();
-  const laid = useRef<{ lengths: number[]; layout: ReturnType<typeof listedLengths> } | null>(null);
+  // Row heights are worked out as the list asks for them. Other results are a new list, so their
+  // layout is new without comparing; the same results keep their layout while every row keeps its
+  // height (a keystroke moving only the marks).
+  const laid = useRef<{ sections: SearchSection[]; rows: LazyLengths } | null>(null);
   const getItemLayout = useMemo(() => {
-    const lengths = resultLengths(sections, entries, terms, fontScale);
-    if (laid.current === null || !sameLengths(laid.current.lengths, lengths))
-      laid.current = { lengths, layout: listedLengths(lengths) };
-    return laid.current.layout;
+    const rows = lazyResultLengths(sections, entries, terms, fontScale);
+    const before = laid.current;
+    if (before !== null && before.sections === sections && sameRows(before.rows, rows))
+      return before.rows.layout;
+    laid.current = { sections, rows };
+    return rows.layout;
   }, [sections, entries, terms, fontScale]);
   // The list's own height once it has been laid out (the window's until then): a new list draws
   // at once the rows that height shows, headings included, and the rest in batches after the frame.
@@ -87,7 +100,7 @@ export function SearchResults({ festivalId, text, events, navigation, onOpen }: 
   }, []);
   // Worked out as each new list starts: later keystrokes on the same results leave it be.
   const onScreen = useMemo(
-    () => rowsWithin(laid.current?.lengths ?? [], viewport.current),
+    () => rowsWithin(laid.current?.rows ?? [], viewport.current),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [list],
   );

@@ -3,7 +3,14 @@ import type { EventSummary } from "../../../data/events/types";
 import type { ParisDayKey } from "../../../i18n/days";
 import { listedLengths } from "../../../ui/lists/fixedLayout";
 import { eventCardHeight } from "../../shared/EventItem";
-import { dayHeight, foundHeight, resultLengths, rowsWithin } from "./resultLayout";
+import {
+  dayHeight,
+  foundHeight,
+  lazyResultLengths,
+  resultLengths,
+  rowsWithin,
+  sameRows,
+} from "./resultLayout";
 import type { SearchSection } from "./searchSections";
 
 const EN = 2;
@@ -52,6 +59,47 @@ describe("the search list's row heights", () => {
     expect(layout.offset).toBe(lengths.slice(0, 5).reduce((a, b) => a + b, 0));
     expect(foundHeight("description", 1)).toBeGreaterThan(foundHeight("venue", 1));
     expect(foundHeight("", 1)).toBe(0);
+  });
+});
+
+describe("row heights worked out as the list asks for them", () => {
+  // Rows asked in the list's order, from far down first, and past either end.
+  it.each<[string, number[]]>([
+    ["top down", [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+    ["far down first", [7, 2, 5, 0, 8]],
+    ["past either end", [-3, 12, 8, 1]],
+  ])("places every row as the eager layout does, asked %s", (_case, asked) => {
+    for (const marks of [["omaha"], ["omaha", "hall"], ["stud"]]) {
+      const lazy = lazyResultLengths(sections, entries, marks, 1.3).layout;
+      const whole = listedLengths(resultLengths(sections, entries, marks, 1.3));
+      for (const index of asked) expect(lazy(null, index)).toEqual(whole(null, index));
+    }
+  });
+
+  it("has no rows for no results", () => {
+    const lazy = lazyResultLengths([], entries, ["omaha"], 1);
+    expect(lazy.count).toBe(0);
+    expect(lazy.layout(null, 0)).toEqual({ length: 0, offset: 0, index: 0 });
+    expect(rowsWithin(lazy, 800)).toBe(1);
+  });
+
+  it.each<[string, string[], string[], boolean]>([
+    ["marks that keep every height", ["omaha"], ["omah"], true],
+    ["a found line that comes or goes", ["omaha"], ["stud"], false],
+  ])("tells %s", (_case, before, after, same) => {
+    expect(
+      sameRows(
+        lazyResultLengths(sections, entries, before, 1),
+        lazyResultLengths(sections, entries, after, 1),
+      ),
+    ).toBe(same);
+  });
+
+  it("draws at once as many rows as the eager heights say", () => {
+    for (const height of [0, 50, 200, 5000])
+      expect(rowsWithin(lazyResultLengths(sections, entries, ["omaha"], 1), height)).toBe(
+        rowsWithin(resultLengths(sections, entries, ["omaha"], 1), height),
+      );
   });
 });
 

@@ -1,7 +1,7 @@
 // Where each row of the search's list lies, known before anything is drawn: the list then places
 // its rows by arithmetic instead of measuring each new card as it mounts.
 import { foundWhere, type SearchEntry } from "../../../data/events/search";
-import { scaledLine } from "../../../ui/lists/fixedLayout";
+import { lazyLengths, scaledLine, type LazyLengths } from "../../../ui/lists/fixedLayout";
 import { eventCardHeight } from "../../shared/EventItem";
 import type { SearchSection } from "./searchSections";
 
@@ -57,13 +57,59 @@ export function resultLengths(
 }
 
 /**
+ * The same heights as `resultLengths`, each worked out only when the list asks for its row: a
+ * search finding nearly every event then costs the rows drawn, not one check per result. Each
+ * day's first row is found by a search over the days.
+ */
+export function lazyResultLengths(
+  sections: readonly SearchSection[],
+  entries: ReadonlyMap<number, SearchEntry>,
+  marks: readonly string[],
+  fontScale: number,
+): LazyLengths {
+  const card = eventCardHeight(fontScale);
+  const day = dayHeight(fontScale);
+  // Where each day's heading lies among the rows: a day takes its heading, its results, a footer.
+  const starts: number[] = [];
+  let count = 0;
+  for (const section of sections) {
+    starts.push(count);
+    count += section.data.length + 2;
+  }
+  return lazyLengths(count, (row) => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= row) low = middle;
+      else high = middle - 1;
+    }
+    const { data } = sections[low];
+    const at = row - starts[low];
+    if (at === 0) return day;
+    if (at > data.length) return 0;
+    const entry = entries.get(data[at - 1].id);
+    return card + (entry ? foundHeight(foundWhere(entry, marks), fontScale) : 0);
+  });
+}
+
+/** Whether two lists' rows are as many and as high, row by row. */
+export function sameRows(a: LazyLengths, b: LazyLengths): boolean {
+  if (a.count !== b.count) return false;
+  for (let row = 0; row < a.count; row++) if (a.lengthAt(row) !== b.lengthAt(row)) return false;
+  return true;
+}
+
+/**
  * How many rows, from the top, a new list draws at once when it is `height` high: the rows it
  * shows and the one starting at its bottom edge (one at least). Without that one the list finds
  * its last row above its bottom edge once laid out and draws a whole batch more before the frame;
  * with it, the rows further down come in batches after the frame.
  */
-export function rowsWithin(lengths: readonly number[], height: number): number {
+export function rowsWithin(lengths: readonly number[] | LazyLengths, height: number): number {
+  const count = Array.isArray(lengths) ? lengths.length : (lengths as LazyLengths).count;
+  const lengthAt = Array.isArray(lengths) ? (row: number) => lengths[row] : (lengths as LazyLengths).lengthAt;
   let rows = 0;
-  for (let top = 0; rows < lengths.length && top < height; rows++) top += lengths[rows];
-  return Math.max(1, Math.min(lengths.length, rows + 1));
+  for (let top = 0; rows < count && top < height; rows++) top += lengthAt(rows);
+  return Math.max(1, Math.min(count, rows + 1));
 }
