@@ -212,8 +212,9 @@ export function searchEvents(index: SearchIndex, query: string): SearchHit[] {
   return hits;
 }
 
-// Above any score's weight, so a rank orders by kind first.
-const RANK_STEP = 2 ** 32;
+// Above any score (a kind of 3000 and at most 48 a typed word), so a rank orders by kind first;
+// small enough for the engine to keep the ranks as small integers.
+const RANK_STEP = 2 ** 24;
 
 // Typing one more letter only narrows what was found: when every word of the last search lies
 // inside a word of this one, only what the last search found can be found again.
