@@ -16,10 +16,16 @@ import { AppNavigation } from "./lazyAppNavigation";
 import { StartScreens } from "./StartScreens";
 import { createAppStore } from "./store/createAppStore";
 
+// The screen shown: the schedule as soon as it is navigated to, unless a test holds it back (its
+// drawer still mounting).
+const mockShown = { route: undefined as string | undefined, followsNavigate: true };
 jest.mock("../core/navigation/navigator", () => ({
-  navigate: jest.fn(),
+  navigate: jest.fn(() => {
+    if (mockShown.followsNavigate) mockShown.route = "ScheduleRoot";
+  }),
   dispatchNavigation: jest.fn(),
   setNavigator: jest.fn(),
+  currentRouteName: () => mockShown.route,
 }));
 
 // The navigator's bundle, as a list like the navigator's first route that says when it is ready.
@@ -93,6 +99,8 @@ beforeEach(() => {
   g.document = { title: "" };
   jest.mocked(navigate).mockClear();
   jest.mocked(dispatchNavigation).mockClear();
+  mockShown.route = undefined;
+  mockShown.followsNavigate = true;
 });
 
 afterEach(() => {
@@ -258,6 +266,18 @@ describe("a festival opened before the navigator is in", () => {
     fireEvent.press(shell.getByTestId("navbar-left"));
     await waitFor(() => expect(screen.queryByTestId("festival-opening")).toBeNull());
     expect(dispatchNavigation).toHaveBeenCalledWith({ type: "TOGGLE_DRAWER" });
+  });
+
+  it("sends a menu tapped meanwhile to the drawer only once the schedule is the screen shown", async () => {
+    mockShown.followsNavigate = false;
+    const { navigatorIn } = await tapEarly();
+    fireEvent.press(within(screen.getByTestId("festival-opening")).getByTestId("navbar-left"));
+    await navigatorIn();
+    // Navigated to, but its drawer not mounted yet: a drawer action now would reach no drawer.
+    expect(dispatchNavigation).not.toHaveBeenCalled();
+    mockShown.route = "ScheduleRoot";
+    await waitFor(() => expect(dispatchNavigation).toHaveBeenCalledWith({ type: "TOGGLE_DRAWER" }));
+    expect(dispatchNavigation).toHaveBeenCalledTimes(1);
   });
 
   it("makes way for the notice when the navigator fails to come in", async () => {

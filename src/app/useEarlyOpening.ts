@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { NavigationAction } from "@react-navigation/native";
 import { useSelector } from "react-redux";
 
-import { dispatchNavigation, navigate } from "../core/navigation/navigator";
+import { currentRouteName, dispatchNavigation, navigate } from "../core/navigation/navigator";
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../core/navigation/routes";
 import { getFestivalEventsRequest } from "../data/selectors";
 import type { RootState } from "../data/storeTypes";
@@ -55,6 +55,15 @@ function scheduleShown(): boolean {
   return !shown || shown.querySelector('[data-testid="schedule-loading"]') === null;
 }
 
+// A button of the drawn look acts on the schedule once the schedule is the screen shown: the
+// navigation to it is only asked for, and the drawer it sits in mounts in a later render, so a
+// drawer action sent at once went to no drawer and was lost. Sent after a while all the same.
+const SCHEDULE_WAIT_FRAMES = 120;
+function whenScheduleShown(run: () => void, frames = 0): void {
+  if (currentRouteName() === Routes.SCHEDULE || frames >= SCHEDULE_WAIT_FRAMES) run();
+  else nextFrame(() => whenScheduleShown(run, frames + 1));
+}
+
 export type EarlyOpening = {
   /** The festival whose schedule is drawn from the store, if any. */
   festivalId: number | null;
@@ -77,7 +86,7 @@ export function useEarlyOpening(): EarlyOpening {
     plan.current = null;
     setFestivalId(null);
     setNavigated(false);
-    then?.();
+    if (then) whenScheduleShown(then);
   }, []);
 
   const drop = useCallback(() => {

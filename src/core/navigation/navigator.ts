@@ -20,3 +20,9 @@ export function dispatchNavigation(action: NavigationAction): void {
   if (!root || !root.isReady()) return;
   root.dispatch(action);
 }
+
+/** The name of the screen shown, deepest navigator first (nothing until the root is ready). */
+export function currentRouteName(): string | undefined {
+  if (!root || !root.isReady()) return undefined;
+  return root.getCurrentRoute()?.name;
+}
