@@ -1,24 +1,8 @@
 import React, { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
+import { whenIdle } from "../ui/afterPaint";
 import { afterFirstContent, type ObservedStore } from "./offlineShell";
-
-type IdleRequest = (run: () => void, options?: { timeout: number }) => number;
-type IdleWindow = { requestIdleCallback?: IdleRequest; cancelIdleCallback?: (handle: number) => void };
-
-// The longest a start waits for an idle moment after the first content before it goes ahead.
-const IDLE_TIMEOUT_MS = 1000;
-
-// The next idle moment (or the next turn where the browser offers none); returns the way to cancel.
-function whenIdle(run: () => void): () => void {
-  const page = globalThis as IdleWindow;
-  if (typeof page.requestIdleCallback === "function") {
-    const handle = page.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => page.cancelIdleCallback?.(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 type Props = {
   store: ObservedStore;

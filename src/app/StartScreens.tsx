@@ -9,6 +9,7 @@ import type { RootState } from "../data/storeTypes";
 import type { RemoteMessage } from "../platform/messaging/types";
 import { ScheduleShell } from "../screens/schedule/shell/ScheduleShell";
 import { FestivalList } from "../screens/festivals/FestivalList";
+import { nextFrame } from "../ui/afterPaint";
 import { ScreenTitleSink } from "../ui/useScreenTitle";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { AppNavigation } from "./lazyAppNavigation";
@@ -96,9 +97,6 @@ const afterGesture = (run: () => void) => {
   if (gesture.down === 0) run();
   else gesture.lifted.push(run);
 };
-
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
 
 type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
 

@@ -6,6 +6,7 @@ import { currentRouteName, dispatchNavigation, navigate } from "../core/navigati
 import { DRAWER_SCHEDULE, FESTIVAL_DRAWER, Routes } from "../core/navigation/routes";
 import { getFestivalEventsRequest } from "../data/selectors";
 import type { RootState } from "../data/storeTypes";
+import { nextFrame } from "../ui/afterPaint";
 import { whenNavigatorReady } from "./navigation/navigatorGate";
 
 // A festival opened from the festival list drawn before the navigator. The schedule's look is drawn
@@ -32,9 +33,6 @@ const scheduleParams = ({ festivalId, day, q }: Plan) => ({
     params: { festivalId, ...(day === undefined ? {} : { day }), ...(q === undefined ? {} : { q }) },
   },
 });
-
-const nextFrame = (run: () => void) =>
-  typeof requestAnimationFrame === "function" ? requestAnimationFrame(run) : setTimeout(run, 16);
 
 // The schedule's request has ended (an answer, saved or not, or a failure).
 const requestEnded = (state: RootState, festivalId: number | null) => {

@@ -46,6 +46,26 @@ type IdleGlobal = {
 // Work that may wait runs no later than this after the frame, idle moment or not.
 export const WHEN_IDLE_LATEST_MS = 1000;
 
+/** Runs `run` at the next animation frame (a frame's time later where there are none). */
+export const nextFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+  else setTimeout(run, 16);
+};
+
+/**
+ * Runs `run` in the page's next idle moment (at the latest WHEN_IDLE_LATEST_MS later; in the next
+ * task where the page offers no idle moments). Gives a cancel.
+ */
+export function whenIdle(run: () => void): () => void {
+  const scope = globalThis as IdleGlobal;
+  if (typeof scope.requestIdleCallback === "function") {
+    const id = scope.requestIdleCallback(run, { timeout: WHEN_IDLE_LATEST_MS });
+    return () => scope.cancelIdleCallback?.(id);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /**
  * Runs `run` in the first idle moment after the frame being prepared has been drawn (at the latest
  * WHEN_IDLE_LATEST_MS after it; at once after the frame where there are no idle moments), so that it
